@@ -1,0 +1,139 @@
+import { useReducer, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useController } from '../registry/registry';
+import { TextEditingController } from '../registry/Controller';
+import { fontFor } from '../theme/theme';
+import { fieldBorder, hintGrey, PrimaryColor, SecondaryColor, white } from './colors';
+import { assetImage } from './images';
+import { applyFilters, defaultCharacterFilter, type InputFilter } from './inputFilters';
+
+export type KeyboardKind = 'text' | 'phone' | 'email';
+
+const keyboards = { text: 'default', phone: 'phone-pad', email: 'email-address' } as const;
+
+export interface CustomTextFieldsProps {
+  iconScale: number;
+  label: string;
+  iconAsset: string;
+  keyboardType: KeyboardKind;
+  HintText?: string;
+  color?: string;
+  controller?: TextEditingController;
+  hintStyle?: TextStyle;
+  /** Replace the default character filter when given. */
+  inputFormatters?: readonly InputFilter[];
+  maxLength?: number;
+  maxLine?: number;
+  onTap?: () => void;
+  readOnly?: boolean;
+  suffixicon?: ReactNode;
+  /** Shows every character as a dot (password fields). */
+  obscureText?: boolean;
+  testID?: string;
+}
+
+// Stands in for the holder of a field that has none, so the hooks stay the same.
+const unbound = new TextEditingController();
+
+const defaultHintStyle: TextStyle = { color: hintGrey, fontSize: 13.74, ...fontFor('500') };
+
+/** The bordered field with a floating icon-and-label chip over its top edge. */
+export function CustomTextFields(props: CustomTextFieldsProps) {
+  const {
+    iconScale, label, iconAsset, keyboardType, HintText, color = SecondaryColor, controller,
+    hintStyle = defaultHintStyle, inputFormatters, maxLength, maxLine, onTap, readOnly = false,
+    suffixicon, obscureText = false, testID,
+  } = props;
+  useController(controller ?? unbound);
+  // A filtered-out keystroke changes nothing in the holder; redraw anyway so
+  // the native field drops the character it already shows.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const filters = inputFormatters ?? [defaultCharacterFilter];
+  const multiline = maxLine !== undefined && maxLine > 1;
+  const iconSize = 4 * iconScale;
+
+  const onChangeText = (typed: string) => {
+    const filtered = applyFilters(filters, typed);
+    const limited = maxLength !== undefined ? filtered.slice(0, maxLength) : filtered;
+    if (controller !== undefined) controller.text = limited;
+    if (limited !== typed) redraw();
+  };
+
+  const input = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      value={controller?.text ?? ''}
+      onChangeText={onChangeText}
+      placeholder={HintText}
+      placeholderTextColor={hintStyle.color as string | undefined}
+      keyboardType={keyboards[keyboardType]}
+      autoCapitalize={keyboardType === 'text' ? 'sentences' : 'none'}
+      secureTextEntry={obscureText}
+      editable={!readOnly}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLine : 1}
+      maxLength={maxLength}
+      selectionColor={SecondaryColor}
+      cursorColor={SecondaryColor}
+      onPressIn={readOnly ? undefined : onTap}
+      pointerEvents={readOnly && onTap !== undefined ? 'none' : 'auto'}
+      style={[styles.input, multiline && styles.multiline, controller?.text ? styles.text : hintStyle]}
+    />
+  );
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={styles.box}>
+        {readOnly && onTap !== undefined ? (
+          <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+            {input}
+          </Pressable>
+        ) : (
+          <View style={styles.row}>{input}</View>
+        )}
+        {suffixicon !== undefined && <View style={styles.suffix}>{suffixicon}</View>}
+      </View>
+      <View style={styles.chip} pointerEvents="none">
+        <Image source={assetImage(iconAsset)} style={{ width: iconSize, height: iconSize, tintColor: color }} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginTop: 12, marginBottom: 2 },
+  box: {
+    borderWidth: 1,
+    borderColor: fieldBorder,
+    borderRadius: 6,
+    backgroundColor: white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingTop: 10,
+  },
+  row: { flex: 1 },
+  input: { paddingHorizontal: 14, paddingVertical: 10, fontSize: 14, outlineStyle: 'none' } as unknown as TextStyle,
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  text: { color: '#1B1B21', ...fontFor('500') },
+  suffix: { paddingRight: 10 },
+  chip: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: fieldBorder,
+    borderRadius: 6,
+  },
+  label: { color: PrimaryColor, fontSize: 12, ...fontFor('500') },
+});

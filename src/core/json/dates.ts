@@ -1,0 +1,76 @@
+// Server dates are shown as written, whatever the device's time zone:
+// the fields are read from the text, never converted.
+const ISO =
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+export interface WallClock {
+  year: number;
+  month: number; // 1-12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  microsecond: number;
+  zone: string | null; // 'Z', '+05:30' or null when the text has none
+}
+
+export function parseWallClock(text: string): WallClock | null {
+  const m = ISO.exec(text.trim());
+  if (m === null) return null;
+  const [, y, mo, d, h, mi, s, frac, zone] = m;
+  const value: WallClock = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h ?? 0),
+    minute: Number(mi ?? 0),
+    second: Number(s ?? 0),
+    microsecond: Number((frac ?? '').padEnd(6, '0').slice(0, 6)),
+    zone: zone ?? null,
+  };
+  if (value.month < 1 || value.month > 12 || value.day < 1 || value.day > 31) return null;
+  if (value.hour > 24 || value.minute > 59 || value.second > 59) return null;
+  return value;
+}
+
+/** A local Date with the text's own fields, for formatting by pattern. */
+export function wallClockDate(text: string): Date | null {
+  const w = parseWallClock(text);
+  if (w === null) return null;
+  return new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, Math.floor(w.microsecond / 1000));
+}
+
+function pad(value: number, width: number): string {
+  return String(Math.abs(value)).padStart(width, '0');
+}
+
+/**
+ * ISO 8601 text of a parsed date: a text with a zone is normalised to UTC
+ * and ends in Z; one without keeps its fields and has no zone.
+ */
+export function isoText(text: string): string | null {
+  const w = parseWallClock(text);
+  if (w === null) return null;
+  let { year, month, day, hour, minute, second } = w;
+  let suffix = '';
+  if (w.zone !== null) {
+    suffix = 'Z';
+    if (w.zone.toUpperCase() !== 'Z') {
+      const sign = w.zone.startsWith('-') ? -1 : 1;
+      const digits = w.zone.slice(1).replace(':', '');
+      const offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+      const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offsetMinutes * 60000);
+      year = utc.getUTCFullYear();
+      month = utc.getUTCMonth() + 1;
+      day = utc.getUTCDate();
+      hour = utc.getUTCHours();
+      minute = utc.getUTCMinutes();
+      second = utc.getUTCSeconds();
+    }
+  }
+  const ms = Math.floor(w.microsecond / 1000);
+  const micro = w.microsecond % 1000;
+  const fraction = pad(ms, 3) + (micro === 0 ? '' : pad(micro, 3));
+  const yearText = year < 0 ? `-${pad(year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+  return `${yearText}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}${suffix}`;
+}

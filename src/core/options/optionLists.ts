@@ -1,0 +1,33 @@
+import { path, textOf } from '../json/read';
+
+export type OptionEntry = { id: string } & Record<string, string>;
+
+/** App-wide option lists, emptied and refilled from every settings reply; logout keeps them. */
+export const Floortype: OptionEntry[] = [];
+export const BillingMethod: OptionEntry[] = [];
+export const RoomTypeData: OptionEntry[] = [];
+export const StaffTypeData: OptionEntry[] = [];
+
+const sources: [OptionEntry[], string, string][] = [
+  [Floortype, 'floor_list', 'floor_Name'],
+  [BillingMethod, 'billing_method_type', 'billing_Method_Type'],
+  [RoomTypeData, 'room_type', 'Room_type'],
+  [StaffTypeData, 'staff_type', 'staff_type'],
+];
+
+/** Refills the lists from the reply itself, so extra entries beyond the model's keys count too. */
+export function fillOptionLists(reply: unknown): void {
+  for (const [list, set, labelKey] of sources) {
+    list.length = 0;
+    const options = path(reply, 'data', 'settings', set);
+    if (typeof options !== 'object' || options === null || Array.isArray(options)) continue;
+    for (const [id, label] of Object.entries(options)) {
+      list.push({ id, [labelKey]: textOf(label) } as OptionEntry);
+    }
+  }
+}
+
+/** The first entry with this label, or the fallback record of empty texts. */
+export function optionByLabel(list: readonly OptionEntry[], labelKey: string, label: string): OptionEntry {
+  return list.find((entry) => entry[labelKey] === label) ?? ({ [labelKey]: '', id: '' } as OptionEntry);
+}

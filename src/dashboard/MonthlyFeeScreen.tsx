@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+
+export function MonthlyFeeScreen() {
+  return <PlaceholderScreen title="Monthly Fees" embedded />;
+}

@@ -1,0 +1,14 @@
+import type { Json } from '../core/json/read';
+import { Controller } from '../core/registry/Controller';
+import { api_urls } from '../core/services/api_urls';
+import { loadList } from '../core/services/controllerPattern';
+
+/** The libraries the signed-in owner owns, in the server's order. */
+export class GetLibrariesForSelectionCtrl extends Controller {
+  isLoading = false;
+  libraryList: Json[] = [];
+
+  async GetLibrariesForSelectionApiCalling(): Promise<void> {
+    await loadList<GetLibrariesForSelectionCtrl>(this, 'isLoading', 'libraryList', api_urls.selectionLibrary_url);
+  }
+}

@@ -1,0 +1,5 @@
+import { readFileSync } from 'node:fs';
+
+export async function readFileBlob(path: string): Promise<Blob> {
+  return new Blob([new Uint8Array(readFileSync(path))], { type: 'application/octet-stream' });
+}
