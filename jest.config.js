@@ -1,17 +1,16 @@
 // Unit and component tests run on the React Native preset; the development
 // server's own tests and the browser tests run on plain Node.
+// Packages shipped untranspiled (prefix match, as jest-expo does).
 const ignoreButThese = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-paper',
-  'react-native-safe-area-context',
-  'react-native-screens',
-  'react-native-toast-message',
+  '@react-navigation',
   '@material/material-color-utilities',
 ];
 
@@ -23,7 +22,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/support/appEnvironment.js',
       setupFiles: ['<rootDir>/test/support/setupApp.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`node_modules/(?!(${ignoreButThese.join('|')})/)`],
+      transformIgnorePatterns: [`/node_modules/(?!(${ignoreButThese.join('|')}))`, '/node_modules/@react-native/babel-preset/'],
       moduleNameMapper: {
         // Jest runs on Node: read file parts from the disk instead of the device store.
         '^(.*)/platform/readFileBlob$': '<rootDir>/test/support/readFileBlob.node.ts',

@@ -21,7 +21,7 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 }
 
 /** The root: theme, the one navigation stack (splash first), dialogs and toasts. */
-export function MyApp({ screens }: { screens: ScreenTable }) {
+export function MyApp({ screens, initialRoute = 'SplashScreen' }: { screens: ScreenTable; initialRoute?: RouteName }) {
   const title = Environment.appname;
   if (title === undefined) throw new Error('appname is not configured');
   return (
@@ -34,7 +34,7 @@ export function MyApp({ screens }: { screens: ScreenTable }) {
           onReady={flushPendingNavigation}
           onStateChange={(state) => releaseRoutesNotIn(routeKeys(state))}
         >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {(Object.keys(screens) as RouteName[]).map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name]} />
             ))}
