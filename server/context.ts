@@ -1,0 +1,109 @@
+// Server-wide state (data, sessions, OTPs) and what a route handler receives.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Reply, RoutePattern, StoredFile, UploadStore } from './http';
+import { createSeed, type Owner, type SeedData, type Student } from './seed';
+import type { Input } from './validate';
+
+export type Role = 'owner' | 'student';
+export interface AuthUser {
+  role: Role;
+  id: number;
+}
+
+export class DevState {
+  data: SeedData;
+  private tokens = new Map<string, AuthUser>();
+  // Live codes are single use; the last sent one stays readable for tests.
+  private liveOtps = new Map<string, string>();
+  private sentOtps = new Map<string, string>();
+
+  constructor(
+    readonly origin: string,
+    readonly uploads: UploadStore,
+    private readonly log: (line: string) => void,
+  ) {
+    this.data = createSeed(origin);
+  }
+
+  reset(): void {
+    this.data = createSeed(this.origin);
+    this.tokens.clear();
+    this.liveOtps.clear();
+    this.sentOtps.clear();
+  }
+
+  issueToken(user: AuthUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user);
+    return token;
+  }
+
+  userForToken(token: string): AuthUser | undefined {
+    return this.tokens.get(token);
+  }
+
+  sendOtp(mobile: string): string {
+    const otp = String(randomInt(100000, 1000000));
+    this.liveOtps.set(mobile, otp);
+    this.sentOtps.set(mobile, otp);
+    this.log(`[otp] ${mobile} → ${otp}`);
+    return otp;
+  }
+
+  lastOtp(mobile: string): string | undefined {
+    return this.sentOtps.get(mobile);
+  }
+
+  otpMatches(mobile: string, otp: string): boolean {
+    return otp !== '' && this.liveOtps.get(mobile) === otp;
+  }
+
+  consumeOtp(mobile: string): void {
+    this.liveOtps.delete(mobile);
+  }
+
+  ownerByMobile(mobile: string): Owner | undefined {
+    return this.data.owners.find((o) => o.mobile === mobile);
+  }
+
+  studentByMobile(mobile: string): Student | undefined {
+    return this.data.students.find((s) => s.mobile === mobile);
+  }
+
+  stateName(id: number | null): string {
+    return this.data.states.find((s) => s.id === id)?.name ?? '';
+  }
+
+  cityName(id: number | null): string {
+    return this.data.cities.find((c) => c.id === id)?.name ?? '';
+  }
+}
+
+export interface Ctx {
+  state: DevState;
+  input: Input;
+  query: Record<string, string>;
+  files: StoredFile[];
+  user: AuthUser | undefined;
+}
+
+/** Who may call a route: anyone with the API key, any signed-in user, or one role. */
+export type Access = 'public' | 'user' | Role;
+
+export interface AppRoute extends RoutePattern {
+  access: Access;
+  handle: (ctx: Ctx, params: Record<string, string>) => Reply | Promise<Reply>;
+}
+
+export function currentOwner(ctx: Ctx): Owner {
+  const owner = ctx.user?.role === 'owner' && ctx.state.data.owners.find((o) => o.id === ctx.user?.id);
+  if (!owner) throw new Error('owner route reached without an owner session');
+  return owner;
+}
+
+export function currentStudent(ctx: Ctx): Student {
+  const student =
+    ctx.user?.role === 'student' && ctx.state.data.students.find((s) => s.id === ctx.user?.id);
+  if (!student) throw new Error('student route reached without a student session');
+  return student;
+}

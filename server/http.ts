@@ -1,0 +1,289 @@
+// HTTP plumbing for the dev server: replies, routing, bodies, uploaded and static files.
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, promises as fsp } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import busboy from 'busboy';
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  /** Sent as-is instead of a JSON body. */
+  raw?: string;
+  contentType?: string;
+}
+
+export const ok = (message: string, data: unknown = null): Reply => ({
+  status: 200,
+  body: { status: true, message, data },
+});
+
+/** A refusal: the request was understood but the answer is no. */
+export const refuse = (message: string, data: unknown = null): Reply => ({
+  status: 200,
+  body: { status: false, message, data },
+});
+
+export const notFound = (): Reply => ({
+  status: 404,
+  body: { status: false, message: 'Not found.', data: null },
+});
+
+export function send(res: ServerResponse, reply: Reply, head = false): void {
+  if (res.writableEnded || res.destroyed) return;
+  const text = reply.raw ?? JSON.stringify(reply.body ?? null);
+  const contentType =
+    reply.contentType ??
+    (reply.raw !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  res.writeHead(reply.status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(head ? undefined : text);
+}
+
+// Routing ------------------------------------------------------------------
+
+export interface RoutePattern {
+  method: string;
+  /** Relative to /api/, with `:name` segments, e.g. 'cities/:stateId'. */
+  path: string;
+}
+
+export function matchRoute<R extends RoutePattern>(
+  routes: readonly R[],
+  method: string,
+  apiPath: string,
+): { route: R; params: Record<string, string> } | undefined {
+  const parts = apiPath.split('/');
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const pattern = route.path.split('/');
+    if (pattern.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((segment, i) => {
+      const part = parts[i] ?? '';
+      if (segment.startsWith(':')) {
+        params[segment.slice(1)] = decodeURIComponent(part);
+        return part !== '';
+      }
+      return segment === part;
+    });
+    if (matches) return { route, params };
+  }
+  return undefined;
+}
+
+// Uploaded files -----------------------------------------------------------
+
+export interface StoredFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+  url: string;
+}
+
+const EXTENSION_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+function typeForFile(name: string): string {
+  return EXTENSION_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function extensionFor(filename: string, mimeType: string): string {
+  const ext = path.extname(filename).toLowerCase();
+  if (/^\.[a-z0-9]{1,8}$/.test(ext)) return ext;
+  const known = Object.entries(EXTENSION_TYPES).find(([, type]) => type === mimeType);
+  return known?.[0] ?? '.bin';
+}
+
+/** Files kept in a temporary folder and served back under /uploads/. */
+export class UploadStore {
+  private readonly types = new Map<string, string>();
+
+  constructor(
+    readonly dir: string,
+    private readonly origin: string,
+  ) {}
+
+  urlFor(storedName: string): string {
+    return `${this.origin}/uploads/${storedName}`;
+  }
+
+  async putBase64(name: string, base64: string, mimeType: string): Promise<string> {
+    await fsp.writeFile(path.join(this.dir, name), base64, 'base64');
+    this.types.set(name, mimeType);
+    return this.urlFor(name);
+  }
+
+  /** A fresh name that cannot collide and cannot escape the folder. */
+  newName(filename: string, mimeType: string): string {
+    return `${randomBytes(8).toString('hex')}${extensionFor(filename, mimeType)}`;
+  }
+
+  remember(name: string, mimeType: string): void {
+    this.types.set(name, mimeType);
+  }
+
+  async serve(res: ServerResponse, name: string, head: boolean): Promise<boolean> {
+    if (name !== path.basename(name) || name.startsWith('.')) return false;
+    return serveFile(res, path.join(this.dir, name), head, this.types.get(name));
+  }
+}
+
+// Bodies -------------------------------------------------------------------
+
+export interface ParsedBody {
+  rawBody: string;
+  json?: unknown;
+  fields?: [string, string][];
+  files?: StoredFile[];
+  malformed?: boolean;
+}
+
+function readText(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    req.on('data', (chunk: Uint8Array) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBody> {
+  return new Promise((resolve, reject) => {
+    const fields: [string, string][] = [];
+    const files: StoredFile[] = [];
+    const writes: Promise<void>[] = [];
+    let form: busboy.Busboy;
+    try {
+      form = busboy({ headers: req.headers });
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    form.on('field', (name, value) => fields.push([name, value]));
+    form.on('file', (field, stream, info) => {
+      const filename = info.filename ?? '';
+      const stored: StoredFile = { field, filename, mimeType: info.mimeType, size: 0, url: '' };
+      files.push(stored);
+      const name = uploads.newName(filename, info.mimeType);
+      const out = createWriteStream(path.join(uploads.dir, name));
+      stream.on('data', (chunk: Uint8Array) => {
+        stored.size += chunk.length;
+      });
+      writes.push(
+        new Promise<void>((done, fail) => {
+          out.on('finish', () => {
+            uploads.remember(name, info.mimeType);
+            stored.url = uploads.urlFor(name);
+            done();
+          });
+          out.on('error', fail);
+          stream.on('error', fail);
+        }),
+      );
+      stream.pipe(out);
+    });
+    form.on('error', reject);
+    form.on('close', () => {
+      Promise.all(writes).then(() => resolve({ rawBody: '', fields, files }), reject);
+    });
+    req.pipe(form);
+  });
+}
+
+export async function parseBody(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBody> {
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+    return parseForm(req, uploads);
+  }
+  const rawBody = await readText(req);
+  const isJson = /^application\/([\w.+-]+\+)?json/.test(type);
+  if (!isJson || rawBody.trim() === '') return { rawBody };
+  try {
+    return { rawBody, json: JSON.parse(rawBody) as unknown };
+  } catch {
+    return { rawBody, malformed: true };
+  }
+}
+
+// Static files -------------------------------------------------------------
+
+export async function serveFile(
+  res: ServerResponse,
+  file: string,
+  head: boolean,
+  contentType?: string,
+): Promise<boolean> {
+  let size: number;
+  try {
+    const stat = await fsp.stat(file);
+    if (!stat.isFile()) return false;
+    size = stat.size;
+  } catch {
+    return false;
+  }
+  res.writeHead(200, {
+    'Content-Type': contentType ?? typeForFile(file),
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+  });
+  if (head) {
+    res.end();
+    return true;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('end', resolve);
+    stream.pipe(res);
+  });
+  return true;
+}
+
+/** Serves a web build; unknown paths get index.html so client-side routes load. */
+export async function serveWebRoot(
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  head: boolean,
+): Promise<boolean> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    relative = pathname;
+  }
+  const resolvedRoot = path.resolve(root);
+  const file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
+  if (file.startsWith(resolvedRoot + path.sep)) {
+    if (await serveFile(res, file, head)) return true;
+    if (await serveFile(res, path.join(file, 'index.html'), head)) return true;
+  }
+  return serveFile(res, path.join(resolvedRoot, 'index.html'), head);
+}

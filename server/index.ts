@@ -1,0 +1,276 @@
+// In-memory development REST server used by `npm start` and by tests.
+import { promises as fsp } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { DevState, type AppRoute, type AuthUser, type Ctx } from './context';
+import {
+  matchRoute,
+  notFound,
+  parseBody,
+  send,
+  serveWebRoot,
+  UploadStore,
+  type ParsedBody,
+  type Reply,
+} from './http';
+import { authRoutes } from './routes/auth';
+import { generalRoutes } from './routes/general';
+import { libraryRoutes } from './routes/library';
+import { SEEDED_FILES } from './seed';
+import { Input } from './validate';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  apiKeyName?: string;
+  apiKeyValue?: string;
+  quiet?: boolean;
+  webRoot?: string;
+  envText?: string | ((origin: string) => string);
+}
+export interface OverrideReply {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+}
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  rawBody: string;
+  json?: unknown;
+  fields?: [string, string][];
+  files?: { field: string; filename: string; mimeType: string; size: number }[];
+}
+export interface DevServer {
+  origin: string;
+  url: string;
+  requests: RecordedRequest[];
+  lastOtp(mobile: string): string | undefined;
+  override(method: string, path: string, reply: OverrideReply): void;
+  tokenFor(mobile: string): string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const ROUTES: AppRoute[] = [...generalRoutes, ...authRoutes, ...libraryRoutes];
+
+const ENV_ASSET = /^\/assets\/(?:.*\/)?\.env[^/]*\.prod$/;
+
+function unauthenticated(): Reply {
+  return {
+    status: 401,
+    body: {
+      status: false,
+      message: 'Unauthenticated.',
+      error: { authorization: ['The bearer token is missing or invalid.'] },
+    },
+  };
+}
+
+function invalidApiKey(): Reply {
+  return {
+    status: 401,
+    body: {
+      status: false,
+      message: 'Invalid API key.',
+      error: { api_key: ['The API key is missing or invalid.'] },
+    },
+  };
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function originHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const apiKeyName = (options.apiKeyName ?? 'x-api-key').toLowerCase();
+  const apiKeyValue = options.apiKeyValue ?? 'larkhaven-dev-key';
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const allowHeaders = [...new Set(['Content-Type', 'Authorization', 'x-api-key', options.apiKeyName ?? 'x-api-key'])];
+
+  const requests: RecordedRequest[] = [];
+  const overrides = new Map<string, OverrideReply[]>();
+  const timers = new Set<NodeJS.Timeout>();
+  const uploadDir = await fsp.mkdtemp(path.join(os.tmpdir(), 'larkhaven-uploads-'));
+  // Assigned right after listening, before any request can be handled.
+  let state!: DevState;
+
+  const overrideKey = (method: string, apiPath: string) =>
+    `${method.toUpperCase()} ${apiPath.replace(/^\/+|\/+$/g, '')}`;
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  function authorise(req: IncomingMessage, access: AppRoute['access']): AuthUser | undefined | false {
+    if (access === 'public') return undefined;
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+    const user = match?.[1] ? state.userForToken(match[1]) : undefined;
+    if (!user) return false;
+    return access === 'user' || access === user.role ? user : false;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const apiPath = url.pathname.slice('/api'.length).replace(/^\/+|\/+$/g, '');
+    const query = Object.fromEntries(url.searchParams);
+    let body: ParsedBody;
+    try {
+      body = await parseBody(req, state.uploads);
+    } catch {
+      body = { rawBody: '', malformed: true };
+    }
+    const isJson = /json/i.test(req.headers['content-type'] ?? '');
+
+    const record: RecordedRequest = { method, path: apiPath, query, headers: flatHeaders(req), rawBody: body.rawBody };
+    if (body.json !== undefined) record.json = body.json;
+    if (body.fields) record.fields = body.fields;
+    if (body.files) {
+      record.files = body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size }));
+    }
+    requests.push(record);
+
+    const override = overrides.get(overrideKey(method, apiPath))?.shift();
+    if (override) {
+      if (override.delayMs) await wait(override.delayMs);
+      send(res, {
+        status: override.status ?? 200,
+        ...(override.raw !== undefined ? { raw: override.raw } : { body: override.body ?? null }),
+      });
+      return;
+    }
+
+    if (req.headers[apiKeyName] !== apiKeyValue) return send(res, invalidApiKey());
+    if (body.malformed) {
+      const message = isJson ? 'Malformed JSON body.' : 'Malformed form body.';
+      return send(res, { status: 400, body: { status: false, message, data: null } });
+    }
+
+    const input = body.fields ? new Input(body.fields) : Input.fromJson(body.json);
+    // Forms cannot send PUT from every client, so a POST may carry `_method`.
+    const spoofed = input.text('_method').toUpperCase();
+    const effective = method === 'POST' && spoofed !== '' ? spoofed : method;
+    const found = matchRoute(ROUTES, effective, apiPath);
+    if (!found) return send(res, notFound());
+
+    const user = authorise(req, found.route.access);
+    if (user === false) return send(res, unauthenticated());
+    const ctx: Ctx = { state, input, query, files: body.files ?? [], user };
+    send(res, await found.route.handle(ctx, found.params));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    res.setHeader('Access-Control-Allow-Origin', '*');
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': allowHeaders.join(', '),
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+
+    const head = method === 'HEAD';
+    if (method !== 'GET' && !head) return send(res, notFound());
+    if (options.envText !== undefined && ENV_ASSET.test(url.pathname)) {
+      const text = typeof options.envText === 'function' ? options.envText(state.origin) : options.envText;
+      return send(res, { status: 200, raw: text }, head);
+    }
+    if (url.pathname.startsWith('/uploads/')) {
+      const name = decodeURIComponent(url.pathname.slice('/uploads/'.length));
+      if (!(await state.uploads.serve(res, name, head))) send(res, notFound(), head);
+      return;
+    }
+    if (options.webRoot && (await serveWebRoot(res, options.webRoot, url.pathname, head))) return;
+    send(res, notFound(), head);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!options.quiet) console.error('[dev-server]', error);
+      if (!res.headersSent) {
+        send(res, { status: 500, body: { status: false, message: 'Server error.', data: null } });
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  await listen(server, options.port ?? 0, host);
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${originHost(host)}:${port}`;
+  const uploads = new UploadStore(uploadDir, origin);
+  state = new DevState(origin, uploads, log);
+  await Promise.all(
+    SEEDED_FILES.map((file) => uploads.putBase64(file.name, file.base64, file.mimeType)),
+  );
+
+  return {
+    origin,
+    url: `${origin}/api/`,
+    requests,
+    lastOtp: (mobile) => state.lastOtp(mobile),
+    override(method, apiPath, reply) {
+      const key = overrideKey(method, apiPath);
+      const queue = overrides.get(key) ?? [];
+      queue.push(reply);
+      overrides.set(key, queue);
+    },
+    tokenFor(mobile) {
+      const owner = state.ownerByMobile(mobile);
+      if (owner) return state.issueToken({ role: 'owner', id: owner.id });
+      const student = state.studentByMobile(mobile);
+      if (student) return state.issueToken({ role: 'student', id: student.id });
+      throw new Error(`No owner or student has the mobile ${mobile}`);
+    },
+    reset() {
+      state.reset();
+      overrides.clear();
+      requests.length = 0;
+    },
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+      await fsp.rm(uploadDir, { recursive: true, force: true });
+    },
+  };
+}

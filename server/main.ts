@@ -1,0 +1,53 @@
+// Command-line entry: `tsx server/main.ts`.
+import { startDevServer } from './index';
+
+const DEMO_SIGN_INS: [role: string, mobile: string, shows: string][] = [
+  ['owner', '9000000001', 'Asha Verma: one approved library (Larkhaven Central)'],
+  ['owner', '9000000002', 'Rohan Mehta: two approved libraries (North, East)'],
+  ['owner', '9000000003', 'Neha Kapoor: no library yet'],
+  ['owner', '9000000004', 'Vikram Singh: one library awaiting approval'],
+  ['owner', '9000000005', 'Kavita Rao: one approved library, no primary set'],
+  ['owner', '9000000006', 'Imran Khan: a new library awaiting approval'],
+  ['student', '9100000001', 'Priya Sharma: Larkhaven Central, library request sent'],
+  ['student', '9100000002', 'Arjun Nair: Larkhaven North'],
+];
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  const server = await startDevServer({
+    port: Number.isInteger(port) ? port : 8787,
+    host: process.env.HOST || '127.0.0.1',
+    apiKeyName: process.env.DEV_API_KEY_NAME || undefined,
+    apiKeyValue: process.env.DEV_API_KEY || undefined,
+    webRoot: process.env.WEB_ROOT || undefined,
+  });
+
+  console.log(`Larkhaven dev server: ${server.url}`);
+  if (process.env.WEB_ROOT) console.log(`Web app: ${server.origin}/`);
+  console.log('Demo sign-ins (sign in with the mobile and the OTP printed below):');
+  for (const [role, mobile, shows] of DEMO_SIGN_INS) {
+    console.log(`  ${role.padEnd(8)} ${mobile}  ${shows}`);
+  }
+  console.log('OTPs are printed here when requested.');
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: shutting down`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,159 @@
+// OTP sign-in for owners and students, owner registration, and the signed-in profiles.
+import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
+import { ok, refuse, type Reply } from '../http';
+import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner, type Student } from '../seed';
+import { digits, email, minLength, oneOf, required, validate } from '../validate';
+import { libraryRecord, libraryWithPivot, ownerLibraries, primaryLibrary } from './library';
+
+const OWNER = '1';
+const STUDENT = '2';
+const userType = [required, oneOf([OWNER, STUDENT])];
+const NOT_REGISTERED = 'This mobile number is not registered.';
+
+function ownerUser(state: DevState, owner: Owner) {
+  const libraries = ownerLibraries(state, owner);
+  return {
+    id: owner.id,
+    userId: owner.userId,
+    name: owner.name,
+    slug: owner.slug,
+    email: owner.email,
+    mobile: owner.mobile,
+    state_id: owner.state_id,
+    city_id: owner.city_id,
+    role_id: 1,
+    image: owner.image ?? '',
+    email_verified_at: owner.email_verified_at,
+    status: owner.status,
+    deleted_at: null,
+    created_at: owner.created_at,
+    updated_at: owner.updated_at,
+    multiple_library: libraries.length > 1,
+    libraries: libraries.map(libraryWithPivot),
+  };
+}
+
+function sendOtp({ state, input }: Ctx): Reply {
+  const invalid = validate(input, [
+    ['mobile', [required, digits(10)]],
+    ['type', userType],
+  ]);
+  if (invalid) return invalid;
+  const mobile = input.text('mobile');
+  // Owners get a code either way: it signs in an existing owner or confirms a new registration.
+  if (input.text('type') === STUDENT && !state.studentByMobile(mobile)) return refuse(NOT_REGISTERED);
+  state.sendOtp(mobile);
+  return ok('OTP sent successfully');
+}
+
+function login({ state, input }: Ctx): Reply {
+  const invalid = validate(input, [
+    ['mobile', [required, digits(10)]],
+    ['otp', [required, digits(6)]],
+    ['type', userType],
+  ]);
+  if (invalid) return invalid;
+  const mobile = input.text('mobile');
+  if (!state.otpMatches(mobile, input.text('otp'))) return refuse('Invalid OTP.');
+
+  // An unknown owner keeps the code: the app goes on to registration with it.
+  if (input.text('type') === STUDENT) {
+    const student = state.studentByMobile(mobile);
+    if (!student) return refuse(NOT_REGISTERED);
+    state.consumeOtp(mobile);
+    const token = state.issueToken({ role: 'student', id: student.id });
+    return ok('Login successfully', { token, user: { ...student } });
+  }
+  const owner = state.ownerByMobile(mobile);
+  if (!owner) return refuse(NOT_REGISTERED);
+  state.consumeOtp(mobile);
+  const token = state.issueToken({ role: 'owner', id: owner.id });
+  return ok('Login successfully', { token, user: ownerUser(state, owner) });
+}
+
+function registerOwner({ state, input }: Ctx): Reply {
+  const invalid = validate(input, [
+    ['name', [required]],
+    ['email', [required, email]],
+    ['mobile', [required, digits(10)]],
+    ['password', [required, minLength(8)]],
+    ['otp', [required, digits(6)]],
+  ]);
+  if (invalid) return invalid;
+  const mobile = input.text('mobile');
+  if (state.ownerByMobile(mobile)) {
+    return refuse('Registration failed.', { mobile: 'The mobile has already been taken.' });
+  }
+  if (!state.otpMatches(mobile, input.text('otp'))) {
+    return refuse('Registration failed.', { otp: 'The OTP is invalid.' });
+  }
+  state.consumeOtp(mobile);
+
+  const id = nextId(state.data.owners);
+  const now = laravelDate(new Date());
+  const name = input.text('name');
+  const owner: Owner = {
+    id,
+    userId: `OWN${String(id).padStart(4, '0')}`,
+    name,
+    slug: `${slugify(name)}-${id}`,
+    email: input.text('email'),
+    mobile,
+    password: input.text('password'),
+    state_id: null,
+    city_id: null,
+    image: defaultAvatarUrl(state.origin),
+    status: 1,
+    email_verified_at: null,
+    created_at: now,
+    updated_at: now,
+    primaryLibraryId: null,
+  };
+  state.data.owners.push(owner);
+  const token = state.issueToken({ role: 'owner', id });
+  return {
+    status: 200,
+    body: { status: true, message: 'Registration successful.', data: { image: owner.image }, token },
+  };
+}
+
+function ownerProfile(ctx: Ctx): Reply {
+  const owner = currentOwner(ctx);
+  const library = primaryLibrary(ctx.state, owner);
+  return ok('Profile fetched successfully', {
+    id: owner.id,
+    name: owner.name,
+    email: owner.email,
+    mobile: owner.mobile,
+    image: owner.image,
+    state_name: ctx.state.stateName(owner.state_id),
+    city_name: ctx.state.cityName(owner.city_id),
+    library: library ? libraryRecord(library) : null,
+  });
+}
+
+function studentProfile(ctx: Ctx): Reply {
+  const student: Student = currentStudent(ctx);
+  return ok('Profile fetched successfully', {
+    id: student.id,
+    name: student.name,
+    email: student.email,
+    mobile: student.mobile,
+    image: student.image,
+    parent_mobile: student.parent_mobile,
+    aadhaar_card: student.aadhaar_card,
+    state_id: student.state_id,
+    state_name: ctx.state.stateName(student.state_id),
+    city_id: student.city_id,
+    city_name: ctx.state.cityName(student.city_id),
+    library_id: student.library_id,
+  });
+}
+
+export const authRoutes: AppRoute[] = [
+  { method: 'POST', path: 'send-otp', access: 'public', handle: sendOtp },
+  { method: 'POST', path: 'login', access: 'public', handle: login },
+  { method: 'POST', path: 'register-owner', access: 'public', handle: registerOwner },
+  { method: 'GET', path: 'owner/profile', access: 'owner', handle: ownerProfile },
+  { method: 'GET', path: 'profile', access: 'student', handle: studentProfile },
+];
