@@ -12,3 +12,7 @@ export const signInMessages = {
   registerPasswordError: '',
   registerConfirmError: '',
 };
+
+export const OTP_LENGTH_MESSAGE = 'Phone Number length must be 6 Digit!';
+export const PASSWORD_EMPTY_MESSAGE = 'Please enter the password!';
+export const PASSWORD_SHORT_MESSAGE = 'Password size must be 8!';

@@ -64,3 +64,16 @@ export function renderApp(initialRoute: RouteName = 'SplashScreen') {
 export function currentRoutes(): string[] {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
+
+/** Starts signed in as a seeded user (1 librarian, 2 student), without the OTP screens. */
+export function signInAs(
+  server: { tokenFor(mobile: string): string },
+  mobile: string,
+  role: 1 | 2,
+  libraryId?: string,
+): void {
+  prefs.setInt('usercompany', role);
+  prefs.setBool('loggedin', true);
+  prefs.setString('apiToken', server.tokenFor(mobile));
+  if (libraryId !== undefined) prefs.setString('librariId', libraryId);
+}

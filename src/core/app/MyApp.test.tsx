@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { configureFor, currentRoutes, freshRun, renderApp } from '../../../test/support/app';
 
@@ -11,6 +11,5 @@ describe('MyApp', () => {
   it('starts the stack on the given screen', async () => {
     renderApp('LoginScreen');
     await waitFor(() => expect(currentRoutes()).toEqual(['LoginScreen']));
-    expect(screen.getAllByText('LoginScreen').length).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { closeDialog, closeTopDialog, currentDialogs, subscribeDialogs, topDialog } from './dialogs';
 
-/** Renders the open dialogs over the stack, the newest on top. */
+/**
+ * Renders the open dialogs over the stack, the newest on top. The host
+ * answers taps outside and the back press itself, per dialog, so that
+ * "closes on back" and "closes on a tap outside" stay independent.
+ */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
 
@@ -23,21 +27,25 @@ export function DialogHost() {
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        <Modal
-          key={dialog.id}
-          visible
-          dismissable={dialog.options.dismissable}
-          dismissableBackButton={false}
-          onDismiss={() => closeDialog(dialog.id)}
-          contentContainerStyle={styles.content}
-        >
-          {dialog.render()}
-        </Modal>
+        <View key={dialog.id} style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="dialog-backdrop"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => {
+              if (dialog.options.dismissable) closeDialog(dialog.id);
+            }}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            {dialog.render()}
+          </View>
+        </View>
       ))}
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

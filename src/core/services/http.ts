@@ -7,6 +7,13 @@ export interface RawResponse {
 
 export class TimeoutError extends Error {}
 
+/** The request failed below HTTP: refused, unresolvable or broken connection. */
+export class ConnectionError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
 /** fetch with a time-out through AbortController (React Native lacks AbortSignal.timeout). */
 export async function send(url: string, init: RequestInit, timeoutSeconds: number | null): Promise<RawResponse> {
   const abort = new AbortController();
@@ -22,8 +29,14 @@ export async function send(url: string, init: RequestInit, timeoutSeconds: numbe
         });
   try {
     const exchange = (async () => {
-      const response = await fetch(url, { ...init, signal: abort.signal });
-      return { statusCode: response.status, body: await response.text() };
+      // fetch implementations reject differently (TypeError on the web and in
+      // React Native's fetch, FetchError in Expo's): any rejection is the transport's.
+      try {
+        const response = await fetch(url, { ...init, signal: abort.signal });
+        return { statusCode: response.status, body: await response.text() };
+      } catch (error) {
+        throw new ConnectionError(error);
+      }
     })();
     return await (timeout === null ? exchange : Promise.race([exchange, timeout]));
   } finally {
@@ -31,9 +44,9 @@ export async function send(url: string, init: RequestInit, timeoutSeconds: numbe
   }
 }
 
-/** A refused, broken or unresolvable connection: fetch rejects with a TypeError. */
+/** A refused, broken or unresolvable connection. */
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof TypeError;
+  return error instanceof ConnectionError;
 }
 
 /** Maps transport failures onto the client's exceptions; anything else passes unchanged. */
