@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { CustomBtn } from '../core/controls/CustomBtn';
+import type { Json } from '../core/json/read';
+import { usePut } from '../core/registry/registry';
+import { fireAndForget } from '../core/services/controllerPattern';
+import { AddLibraryController } from './AddLibraryController';
+import {
+  ButtonLabel,
+  LibraryCoreFields,
+  LibraryFormPage,
+  storedSettings,
+  useBillingChoice,
+  useYearPick,
+} from './libraryFormParts';
+import { checkLibraryFields } from './libraryMessages';
+import { useAddressCascade } from './useAddressCascade';
+
+/** The form on which an owner without a library creates one. */
 export function AddLibraryScreen() {
-  return <PlaceholderScreen title="AddLibraryScreen" />;
+  const controller = usePut(AddLibraryController, () => new AddLibraryController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const settingData = useRef<Json>(null);
+  const billing = useBillingChoice(controller);
+  const cascade = useAddressCascade({
+    setStateId: (id) => (controller.selectedStateId = id),
+    setCityId: (id) => (controller.selectedCityId = id),
+    setAreaId: (id) => (controller.selectedAreaId = id),
+  });
+  const onYearTap = useYearPick(controller.libraryYearController);
+
+  useEffect(() => {
+    // getSettingData, then the state list.
+    settingData.current = storedSettings();
+    redraw();
+    void cascade.fetchState();
+  }, [cascade]);
+
+  const submit = () => {
+    const valid = checkLibraryFields({
+      name: controller.libraryNameController.text,
+      mobile: controller.libraryMobileController.text,
+      email: controller.libraryEmailController.text,
+      description: controller.libraryDescriptionController.text,
+      address: controller.libraryAddressController.text,
+      year: controller.libraryYearController.text,
+      pincode: controller.libraryPincodeController.text,
+    });
+    if (valid) fireAndForget(controller.AddLibraryApi());
+    redraw();
+  };
+
+  return (
+    <LibraryFormPage title="Add Library">
+      <LibraryCoreFields
+        fields={{
+          name: controller.libraryNameController,
+          mobile: controller.libraryMobileController,
+          email: controller.libraryEmailController,
+          description: controller.libraryDescriptionController,
+          address: controller.libraryAddressController,
+          year: controller.libraryYearController,
+          pincode: controller.libraryPincodeController,
+        }}
+        billing={billing}
+        cascade={cascade}
+        onYearTap={() => void onYearTap()}
+      />
+      <View style={styles.button}>
+        <CustomBtn testID="add-library-submit" child={<ButtonLabel>Add Library</ButtonLabel>} onPressed={submit} />
+      </View>
+    </LibraryFormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,40 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { ImageSource } from './pickImage';
+
+const MAX_WIDTH = 800;
+const MAX_HEIGHT = 600;
+
+const options: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  quality: 1,
+  cameraType: ImagePicker.CameraType.back,
+};
+
+/** In the browser the image is drawn smaller on a canvas; the result is an object URL. */
+async function fitWithin(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+  const scale = Math.min(MAX_WIDTH / asset.width, MAX_HEIGHT / asset.height);
+  if (!(scale < 1)) return asset.uri;
+  const context = ImageManipulator.manipulate(asset.uri).resize({
+    width: Math.round(asset.width * scale),
+    height: Math.round(asset.height * scale),
+  });
+  const image = await context.renderAsync();
+  const format = asset.mimeType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG;
+  const saved = await image.saveAsync({ compress: 1, format });
+  return saved.uri;
+}
+
+/** One image from the camera or the file chooser; an object or data URL, or null when cancelled. */
+export async function pickImage(source: ImageSource): Promise<string | null> {
+  // The browser asks for the camera itself when the capture input opens.
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return null;
+  return fitWithin(asset);
+}

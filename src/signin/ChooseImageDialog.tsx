@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, ThemeProvider } from 'react-native-paper';
+
+import { PrimaryColor, white } from '../core/controls/colors';
+import { openDialog } from '../core/navigation/dialogs';
+import type { ImageSource } from '../core/platform/pickImage';
+import { appTheme, fontFor } from '../core/theme/theme';
+
+const dialogTheme = { ...appTheme, colors: { ...appTheme.colors, primary: PrimaryColor } };
+
+/** "Choose Image From " with the two sources; the pick itself closes the dialog when it brings an image. */
+export function ChooseImageDialog({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  return (
+    <ThemeProvider theme={dialogTheme}>
+      <View style={styles.box}>
+        <Text style={styles.title}>Choose Image From </Text>
+        <View style={styles.actions}>
+          <Button mode="text" textColor={PrimaryColor} onPress={() => onChoose('camera')}>
+            Camera
+          </Button>
+          <Button mode="text" textColor={PrimaryColor} onPress={() => onChoose('gallery')}>
+            Gallery
+          </Button>
+        </View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+export function openChooseImage(onChoose: (source: ImageSource) => void): Promise<unknown> {
+  return openDialog(() => <ChooseImageDialog onChoose={onChoose} />, { dismissable: true, onBackPress: 'close' });
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    width: 300,
+    backgroundColor: white,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  title: { fontSize: 22, color: '#1B1B21', marginBottom: 16, ...fontFor('400') },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});
