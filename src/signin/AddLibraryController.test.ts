@@ -178,13 +178,13 @@ describe('AddLibraryController', () => {
       await waitFor(() => expect(libraryRequests('GET')).toHaveLength(1));
     });
 
-    it('a 200 with status false still shows its message in green and reloads', async () => {
+    it('a 200 with status false shows its message in red, not as a success, and reloads', async () => {
       server.override('POST', 'owner/library', { body: { status: false, message: 'Nothing changed.', data: null } });
       const c = new AddLibraryController();
       fillEdit(c);
       await c.sendEditDealerData();
 
-      expect(recorded.toasts).toEqual([{ message: 'Nothing changed.', success: true }]);
+      expect(recorded.toasts).toEqual([{ message: 'Nothing changed.', success: false }]);
       await waitFor(() => expect(libraryRequests('GET')).toHaveLength(1));
     });
   });

@@ -129,8 +129,8 @@ export class AddLibraryController extends Controller {
     const response = await new ApiBaseHelper().multipartAPICall(api_urls.editLibrary_url, fields, files);
     const reply = decodeJson(response.body);
     if (response.statusCode === 200) {
-      // The save counts as done whatever `status` says; the reload shows what was kept.
-      toastMsg(textOf(field(reply, 'message')), true);
+      // A refusal is shown as one (red), not as a success; the reload shows what was kept.
+      toastMsg(textOf(field(reply, 'message')), statusIsTrue(reply));
       this.isEditLoading = false;
       this.update();
       fireAndForget(this.GetLibraryApiCalling());
