@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { configureFor, currentRoutes, freshRun } from '../../../test/support/app';
+import { screens } from '../../routes';
+import { MyApp } from '../app/MyApp';
+import { hasOpenDialog, openDialog, type DialogOptions } from './dialogs';
+import { answerNo, goBack, push } from './navigation';
+
+// The preset runs as iOS, whose BackHandler does nothing: keep the handlers
+// here and press "back" as Android does (newest handler first, until one takes it).
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const handlers: BackPressHandler[] = [];
+
+function pressBack(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]?.({ type: 'hardwareBackPress', timeStamp: 0 })) return true;
+  }
+  return false;
+}
+
+beforeAll(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.indexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+const closing: DialogOptions = { dismissable: false, onBackPress: 'close' };
+
+async function twoPages() {
+  render(<MyApp screens={screens} initialRoute="AboutScreenScreen" />);
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen']));
+  act(() => push('ManageStudentNews'));
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']));
+}
+
+function open(text: string, options: DialogOptions = closing): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = openDialog(() => <Text>{text}</Text>, options);
+  });
+  return result;
+}
+
+beforeEach(async () => {
+  configureFor({ url: 'http://127.0.0.1:9/api/' });
+  await freshRun();
+});
+
+it('renders the open dialogs over the stack', async () => {
+  await twoPages();
+  open('First dialog');
+  open('Second dialog');
+  expect(screen.getByText('First dialog')).toBeTruthy();
+  expect(screen.getByText('Second dialog')).toBeTruthy();
+});
+
+it('goBack closes the top dialog before the top page', async () => {
+  await twoPages();
+  const lower = open('Lower');
+  const upper = open('Upper');
+
+  act(() => goBack());
+  await expect(upper).resolves.toBeUndefined();
+  expect(screen.queryByText('Upper')).toBeNull();
+  expect(screen.getByText('Lower')).toBeTruthy();
+
+  act(() => goBack());
+  await expect(lower).resolves.toBeUndefined();
+  expect(hasOpenDialog()).toBe(false);
+  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
+
+  act(() => goBack());
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen']));
+  // Nothing happens on the last page.
+  act(() => goBack());
+  expect(currentRoutes()).toEqual(['AboutScreenScreen']);
+});
+
+it('answerNo closes the dialog with false', async () => {
+  await twoPages();
+  const answer = open('Do you want to delete ?');
+  act(() => answerNo());
+  await expect(answer).resolves.toBe(false);
+  expect(hasOpenDialog()).toBe(false);
+});
+
+it('the system back closes a dialog that allows it, then pops the page', async () => {
+  await twoPages();
+  open('Closable');
+  console.log('handlers', handlers.length, handlers.map(String));
+  act(() => void pressBack());
+  expect(screen.queryByText('Closable')).toBeNull();
+  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
+
+  act(() => void pressBack());
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen']));
+});
+
+it('a dialog that ignores the system back survives it, and so does the page under it', async () => {
+  await twoPages();
+  open('Please wait for approval', { dismissable: false, onBackPress: 'ignore' });
+
+  let taken = false;
+  act(() => {
+    taken = pressBack();
+  });
+
+  expect(taken).toBe(true);
+  expect(screen.getByText('Please wait for approval')).toBeTruthy();
+  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
+});
+
+it('a tap outside closes only a dialog that allows it', async () => {
+  await twoPages();
+  open('Stays', { dismissable: false, onBackPress: 'close' });
+  const backdrop = () => {
+    const top = screen.getAllByTestId('dialog-backdrop').at(-1);
+    if (top === undefined) throw new Error('no backdrop');
+    return top;
+  };
+
+  act(() => fireEvent.press(backdrop()));
+  expect(screen.getByText('Stays')).toBeTruthy();
+
+  const closed = open('Goes', { dismissable: true, onBackPress: 'ignore' });
+  act(() => fireEvent.press(backdrop()));
+  await expect(closed).resolves.toBeUndefined();
+  expect(screen.queryByText('Goes')).toBeNull();
+  expect(screen.getByText('Stays')).toBeTruthy();
+});
