@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { cameraPermitted } from './cameraPermission';
+
 export type ImageSource = 'camera' | 'gallery';
 
 const MAX_WIDTH = 800;
@@ -27,12 +29,12 @@ async function fitWithin(asset: ImagePicker.ImagePickerAsset): Promise<string> {
   return saved.uri;
 }
 
-/** One image from the camera or the gallery; its file URI, or null when cancelled or refused. */
+/**
+ * One image from the camera or the gallery, or null when cancelled or refused:
+ * a file URI on devices, an object or data URL in the browser.
+ */
 export async function pickImage(source: ImageSource): Promise<string | null> {
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-  }
+  if (source === 'camera' && !(await cameraPermitted())) return null;
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
