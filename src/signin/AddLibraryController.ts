@@ -10,6 +10,7 @@ import { fireAndForget, libraryQuery, showEachErrorRed, showErrorListsRed } from
 import { MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
 import { toastMsg } from '../core/toast/toastMsg';
+import type { LibraryTextFields } from './libraryMessages';
 
 /** A picked image, known by its path (a file URI on devices, an object URL in the browser). */
 export interface PickedImage {
@@ -45,6 +46,25 @@ export class AddLibraryController extends Controller {
   accountNoController = new TextEditingController();
   upiIdController = new TextEditingController();
   isEditLoading = false;
+  /** The validated fields of the add form and of the edit form. */
+  readonly addFields: LibraryTextFields = {
+    name: this.libraryNameController,
+    mobile: this.libraryMobileController,
+    email: this.libraryEmailController,
+    description: this.libraryDescriptionController,
+    address: this.libraryAddressController,
+    year: this.libraryYearController,
+    pincode: this.libraryPincodeController,
+  };
+  readonly editFields: LibraryTextFields = {
+    name: this.editNameController,
+    mobile: this.editMobileController,
+    email: this.editEmailController,
+    description: this.editDescriptionController,
+    address: this.editAddressController,
+    year: this.editYearController,
+    pincode: this.editPincodeController,
+  };
   readonly imagePicker: (source: ImageSource) => Promise<string | null> = pickImage;
   logoImage: PickedImage | null = null;
   upiBarCodeImage: PickedImage | null = null;

@@ -38,15 +38,7 @@ export function AddLibraryScreen() {
   }, [cascade]);
 
   const submit = () => {
-    const valid = checkLibraryFields({
-      name: controller.libraryNameController.text,
-      mobile: controller.libraryMobileController.text,
-      email: controller.libraryEmailController.text,
-      description: controller.libraryDescriptionController.text,
-      address: controller.libraryAddressController.text,
-      year: controller.libraryYearController.text,
-      pincode: controller.libraryPincodeController.text,
-    });
+    const valid = checkLibraryFields(controller.addFields);
     if (valid) fireAndForget(controller.AddLibraryApi());
     redraw();
   };
@@ -54,15 +46,7 @@ export function AddLibraryScreen() {
   return (
     <LibraryFormPage title="Add Library">
       <LibraryCoreFields
-        fields={{
-          name: controller.libraryNameController,
-          mobile: controller.libraryMobileController,
-          email: controller.libraryEmailController,
-          description: controller.libraryDescriptionController,
-          address: controller.libraryAddressController,
-          year: controller.libraryYearController,
-          pincode: controller.libraryPincodeController,
-        }}
+        fields={controller.addFields}
         billing={billing}
         cascade={cascade}
         onYearTap={() => void onYearTap()}

@@ -112,15 +112,7 @@ export function UpdateLibraryScreen() {
   };
 
   const submit = () => {
-    const valid = checkLibraryFields({
-      name: controller.editNameController.text,
-      mobile: controller.editMobileController.text,
-      email: controller.editEmailController.text,
-      description: controller.editDescriptionController.text,
-      address: controller.editAddressController.text,
-      year: controller.editYearController.text,
-      pincode: controller.editPincodeController.text,
-    });
+    const valid = checkLibraryFields(controller.editFields);
     if (valid) fireAndForget(controller.sendEditDealerData());
     redraw();
   };
@@ -128,15 +120,7 @@ export function UpdateLibraryScreen() {
   return (
     <LibraryFormPage title="Edit Library">
       <LibraryCoreFields
-        fields={{
-          name: controller.editNameController,
-          mobile: controller.editMobileController,
-          email: controller.editEmailController,
-          description: controller.editDescriptionController,
-          address: controller.editAddressController,
-          year: controller.editYearController,
-          pincode: controller.editPincodeController,
-        }}
+        fields={controller.editFields}
         billing={billing}
         cascade={cascade}
         onYearTap={() => void onYearTap()}

@@ -14,7 +14,7 @@ import type { TextEditingController } from '../core/registry/Controller';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
 import type { AddLibraryController } from './AddLibraryController';
-import { libraryMessages, type LibraryMessageKey } from './libraryMessages';
+import { libraryMessages, type LibraryMessageKey, type LibraryTextFields } from './libraryMessages';
 import type { AddressCascade } from './useAddressCascade';
 import { openYearPicker } from './YearPickerDialog';
 
@@ -87,16 +87,6 @@ export function useYearPick(yearField: TextEditingController) {
     selectedDate.current = picked;
     yearField.text = format(picked, 'yyyy');
   };
-}
-
-export interface LibraryTextFields {
-  name: TextEditingController;
-  mobile: TextEditingController;
-  email: TextEditingController;
-  description: TextEditingController;
-  address: TextEditingController;
-  year: TextEditingController;
-  pincode: TextEditingController;
 }
 
 /** Controls 1 to 11 of both library forms, top to bottom. */

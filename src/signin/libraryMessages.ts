@@ -1,3 +1,4 @@
+import type { TextEditingController } from '../core/registry/Controller';
 import { form_validation, PHONE_LENGTH_MESSAGE, validateLength, validateRequired } from '../core/controls/form_validation';
 
 /**
@@ -18,18 +19,28 @@ export type LibraryMessageKey = keyof typeof libraryMessages;
 
 export const PINCODE_LENGTH_MESSAGE = 'Pincode length must be 6 Digit!';
 
-export interface LibraryTexts {
-  name: string;
-  mobile: string;
-  email: string;
-  description: string;
-  address: string;
-  year: string;
-  pincode: string;
+/** The seven validated text fields of either library form. */
+export interface LibraryTextFields {
+  name: TextEditingController;
+  mobile: TextEditingController;
+  email: TextEditingController;
+  description: TextEditingController;
+  address: TextEditingController;
+  year: TextEditingController;
+  pincode: TextEditingController;
 }
 
 /** Sets all seven messages from the texts as typed (no trimming); true when every one is "". */
-export function checkLibraryFields(texts: LibraryTexts): boolean {
+export function checkLibraryFields(fields: LibraryTextFields): boolean {
+  const texts = {
+    name: fields.name.text,
+    mobile: fields.mobile.text,
+    email: fields.email.text,
+    description: fields.description.text,
+    address: fields.address.text,
+    year: fields.year.text,
+    pincode: fields.pincode.text,
+  };
   libraryMessages.libraryNameError = validateRequired(texts.name);
   libraryMessages.libraryMobileError = validateLength(texts.mobile, 10, PHONE_LENGTH_MESSAGE);
   libraryMessages.libraryEmailError = new form_validation().validateEmail(texts.email);
