@@ -4,8 +4,7 @@ import { join } from 'node:path';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, freshRun, recordToasts, signInAs } from '../../test/support/app';
+import { signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import * as navigation from '../core/navigation/navigation';
 import { prefs } from '../core/storage/prefs';
 import { AddLibraryController } from './AddLibraryController';
@@ -62,23 +61,13 @@ function fillEdit(c: AddLibraryController): void {
 }
 
 describe('AddLibraryController', () => {
-  let server: DevServer;
-  let recorded: ReturnType<typeof recordToasts>;
+  const server = useDevServer();
+  const recorded = useToastRecorder();
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
+  beforeEach(() => {
     signInAs(server, '9000000001', 1);
-    recorded = recordToasts();
   });
   afterEach(() => {
-    recorded.stop();
     jest.restoreAllMocks();
   });
 

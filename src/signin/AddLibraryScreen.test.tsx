@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, recordToasts, renderApp, signInAs } from '../../test/support/app';
+import { currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import { find } from '../core/registry/registry';
 import { AddLibraryController } from './AddLibraryController';
 import { libraryMessages, type LibraryMessageKey } from './libraryMessages';
@@ -30,23 +29,13 @@ const noMessages: Record<LibraryMessageKey, string> = {
 };
 
 describe('AddLibraryScreen', () => {
-  let server: DevServer;
-  let recorded: ReturnType<typeof recordToasts>;
+  const server = useDevServer();
+  const recorded = useToastRecorder();
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
+  beforeEach(() => {
     signInAs(server, '9000000003', 1);
     Object.assign(libraryMessages, noMessages);
-    recorded = recordToasts();
   });
-  afterEach(() => recorded.stop());
 
   async function openForm() {
     renderApp('AddLibraryScreen');

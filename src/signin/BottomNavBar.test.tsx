@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, renderApp } from '../../test/support/app';
+import { configureFor, currentRoutes, freshRun, renderApp, useDevServer } from '../../test/support/app';
 import { currentDialogs } from '../core/navigation/dialogs';
 import { replaceAll } from '../core/navigation/navigation';
 import { exitApp } from '../core/platform/exitApp';
@@ -105,16 +104,7 @@ describe('BottomNavBar back press', () => {
 });
 
 describe("BottomNavBar opening for an owner", () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
-  });
+  const server = useDevServer();
 
   function openShellAs(mobile: string, libraryId?: string) {
     prefs.setInt('usercompany', 1);

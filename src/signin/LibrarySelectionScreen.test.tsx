@@ -1,28 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, recordToasts, renderApp, type RecordedToast } from '../../test/support/app';
+import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../test/support/app';
 import { prefs } from '../core/storage/prefs';
 
-let server: DevServer;
-let toasts: RecordedToast[];
-let stopToasts: () => void;
+const server = useDevServer();
+const { toasts } = useToastRecorder();
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  configureFor(server);
-  await freshRun();
-  ({ toasts, stop: stopToasts } = recordToasts());
+beforeEach(() => {
   prefs.setInt('usercompany', 1);
   prefs.setBool('loggedin', true);
   prefs.setString('apiToken', server.tokenFor('9000000002'));
 });
-afterEach(() => stopToasts());
 
 const libraries = (data: unknown[]) => ({ body: { status: true, message: 'ok', data } });
 

@@ -1,25 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, recordToasts, renderApp } from '../../test/support/app';
+import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../test/support/app';
 import { prefs } from '../core/storage/prefs';
 
 describe('LoginScreen', () => {
-  let server: DevServer;
-  let recorded: ReturnType<typeof recordToasts>;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
-    recorded = recordToasts();
-  });
-  afterEach(() => recorded.stop());
+  const server = useDevServer();
+  const recorded = useToastRecorder();
 
   const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 

@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, recordToasts, renderApp } from '../../test/support/app';
+import { currentRoutes, recordToasts, renderApp, useDevServer } from '../../test/support/app';
 import { find } from '../core/registry/registry';
 import { prefs } from '../core/storage/prefs';
 import { AuthController } from './AuthController';
 
 describe('RegisterScreen', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
-  });
+  const server = useDevServer();
 
   it('registers an owner with the sent OTP and opens the add-library form', async () => {
     const recorded = recordToasts();

@@ -1,27 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, recordToasts, renderApp, type RecordedToast } from '../../test/support/app';
+import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../test/support/app';
 import { currentDialogs } from '../core/navigation/dialogs';
 import { prefs } from '../core/storage/prefs';
 import { SPLASH_DELAY_MS, SPLASH_PROFILE_MISSING } from './SplashScreen';
 
-let server: DevServer;
-let toasts: RecordedToast[];
-let stopToasts: () => void;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  configureFor(server);
-  await freshRun();
-  ({ toasts, stop: stopToasts } = recordToasts());
-});
-afterEach(() => stopToasts());
+const server = useDevServer();
+const { toasts } = useToastRecorder();
 
 function signIn(mobile: string, role: 1 | 2): void {
   prefs.setInt('usercompany', role);

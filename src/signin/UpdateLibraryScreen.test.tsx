@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, renderApp, signInAs } from '../../test/support/app';
+import { currentRoutes, renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { decodeJson } from '../core/json/read';
 import { pickImage } from '../core/platform/pickImage';
 import { find } from '../core/registry/registry';
@@ -13,17 +12,9 @@ jest.mock('../core/platform/pickImage', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 describe('UpdateLibraryScreen', () => {
-  let server: DevServer;
+  const server = useDevServer();
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
+  beforeEach(() => {
     signInAs(server, '9000000001', 1, '1');
     picker.mockReset();
   });

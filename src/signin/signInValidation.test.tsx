@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, currentRoutes, freshRun, renderApp } from '../../test/support/app';
+import { currentRoutes, renderApp, useDevServer } from '../../test/support/app';
 import type { RouteName } from '../core/navigation/routes';
 import { signInMessages } from './signInMessages';
 
@@ -90,17 +89,9 @@ const cases: Case[] = [
 ];
 
 describe('sign-in form validation', () => {
-  let server: DevServer;
+  const server = useDevServer();
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
+  beforeEach(() => {
     for (const key of Object.keys(signInMessages) as (keyof typeof signInMessages)[]) signInMessages[key] = '';
   });
 

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../server';
-import { configureFor, freshRun, signInAs } from '../../test/support/app';
+import { signInAs, useDevServer } from '../../test/support/app';
 import type { DropdownItem } from '../core/controls/Dropdown';
 import { AddressCascade } from './useAddressCascade';
 
@@ -15,19 +14,11 @@ function choose(items: DropdownItem[], name: string, change: (value: string) => 
 const names = (list: { name?: unknown }[]) => list.map((r) => r.name);
 
 describe('AddressCascade', () => {
-  let server: DevServer;
+  const server = useDevServer();
   let ids: { state: string; city: string; area: string };
   let cascade: AddressCascade;
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, port: 0 });
-  });
-  afterAll(() => server.close());
-
   beforeEach(async () => {
-    server.reset();
-    configureFor(server);
-    await freshRun();
     signInAs(server, '9000000001', 1);
     ids = { state: '', city: '', area: '' };
     cascade = new AddressCascade({

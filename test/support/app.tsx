@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { startDevServer, type DevServer, type DevServerOptions } from '../../server';
 import { MyApp } from '../../src/core/app/MyApp';
 import { setConfiguration } from '../../src/core/config/Environment';
 import { closeAllDialogs } from '../../src/core/navigation/dialogs';
@@ -15,11 +16,10 @@ import { installSignIn } from '../../src/signin/installSignIn';
 export const TEST_API_KEY_NAME = 'x-api-key';
 export const TEST_API_KEY_VALUE = 'larkhaven-dev-key';
 
+export type ConfigOverrides = Partial<Record<'baseurl' | 'apptimeout' | 'xapikey' | 'xapivalue' | 'appname', string>>;
+
 /** Points the app at a development server (its base address ends with "/"). */
-export function configureFor(
-  server: { url: string },
-  overrides: Partial<Record<'baseurl' | 'apptimeout' | 'xapikey' | 'xapivalue' | 'appname', string>> = {},
-): void {
+export function configureFor(server: { url: string }, overrides: ConfigOverrides = {}): void {
   setConfiguration(
     new Map(
       Object.entries({
@@ -44,6 +44,51 @@ export async function freshRun(): Promise<void> {
   installSignIn();
 }
 
+export interface DevServerSetup {
+  /** How to start the server (it always starts quiet). */
+  start?: Omit<DevServerOptions, 'quiet'>;
+  /** Handed to configureFor before each test. */
+  configure?: ConfigOverrides;
+}
+
+/**
+ * One development server for the enclosing file or describe: started before
+ * all, reset + configured + fresh run before each test, closed after all.
+ * The returned object forwards to the running server, so it can be captured
+ * at collection time and used like the server itself.
+ */
+export function useDevServer(setup: DevServerSetup = {}): DevServer {
+  let started: DevServer | undefined;
+  const running = (): DevServer => {
+    if (started === undefined) throw new Error('the development server is not running (used outside a test?)');
+    return started;
+  };
+
+  beforeAll(async () => {
+    started = await startDevServer({ ...setup.start, quiet: true });
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  beforeEach(async () => {
+    const server = running();
+    server.reset();
+    configureFor(server, setup.configure);
+    await freshRun();
+  });
+
+  return new Proxy({} as DevServer, {
+    get(_target, key) {
+      const server = running();
+      const value: unknown = Reflect.get(server, key);
+      // Bound so that a method taken off the handle still reaches the server.
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(server) : value;
+    },
+    has: (_target, key) => Reflect.has(running(), key),
+  });
+}
+
 export interface RecordedToast {
   message: string;
   success: boolean;
@@ -54,6 +99,24 @@ export function recordToasts(): { toasts: RecordedToast[]; stop: () => void } {
   const toasts: RecordedToast[] = [];
   const stop = onToast((t) => toasts.push({ message: t.message, success: t.success }));
   return { toasts, stop };
+}
+
+/**
+ * Records toasts during each test of the enclosing file or describe. `toasts`
+ * is one array, emptied before each test, so it may be destructured up front.
+ */
+export function useToastRecorder(): { readonly toasts: RecordedToast[] } {
+  const toasts: RecordedToast[] = [];
+  let stop: (() => void) | undefined;
+  beforeEach(() => {
+    toasts.length = 0;
+    stop = onToast((t) => toasts.push({ message: t.message, success: t.success }));
+  });
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+  });
+  return { toasts };
 }
 
 /** Renders the whole app starting at one screen. */

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../server';
 import {
-  configureFor,
   currentRoutes,
-  freshRun,
   renderApp,
   TEST_API_KEY_NAME,
   TEST_API_KEY_VALUE,
+  useDevServer,
 } from '../../../test/support/app';
 import { LIBRARY_KEYS, OWNER_USER_KEYS, reversedKeys, STUDENT_USER_KEYS } from '../../../test/support/replyKeys';
 import { AuthController } from '../../signin/AuthController';
@@ -22,12 +20,7 @@ import { prefs } from '../storage/prefs';
 import { ApiBaseHelper, performLogout } from './ApiBaseHelper';
 import { installSignInBridge, signInBridge, type SignInBridge } from './signInBridge';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
+const server = useDevServer();
 
 async function api(path: string, body?: object): Promise<JsonMap> {
   const response = await fetch(server.url + path, {
@@ -78,10 +71,7 @@ const sorted = (keys: string[]) => [...keys].sort();
 let bridgeCalls: string[];
 let realBridge: SignInBridge;
 
-beforeEach(async () => {
-  server.reset();
-  configureFor(server);
-  await freshRun();
+beforeEach(() => {
   const real = signInBridge();
   realBridge = real;
   bridgeCalls = [];

@@ -1,5 +1,4 @@
-import { startDevServer, type DevServer } from '../../../server';
-import { configureFor, freshRun } from '../../../test/support/app';
+import { configureFor, freshRun, useDevServer } from '../../../test/support/app';
 import type { JsonMap } from '../json/read';
 import { BillingMethod, Floortype, RoomTypeData, StaffTypeData } from '../options/optionLists';
 import { prefs } from '../storage/prefs';
@@ -21,21 +20,17 @@ const OPTION_SETS = [
 ];
 const CREDENTIALS = ['smtp_user', 'smtp_pass', 'razorpay_key', 'razorpay_secret', 'textlocal_key', 'textlocal_hash'];
 
-let server: DevServer;
+const server = useDevServer();
 let reply: JsonMap;
 
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
   configureFor(server);
   await freshRun();
   const response = await new ApiBaseHelper().getAPICall(api_urls.setting_url, false);
   reply = JSON.parse(response.body) as JsonMap;
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  configureFor(server);
-  await freshRun();
+beforeEach(() => {
   for (const list of [Floortype, BillingMethod, RoomTypeData, StaffTypeData]) list.length = 0;
 });
 

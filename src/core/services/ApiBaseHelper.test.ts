@@ -3,8 +3,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDevServer, type DevServer } from '../../../server';
-import { configureFor, freshRun, recordToasts } from '../../../test/support/app';
+import { configureFor, useDevServer, useToastRecorder } from '../../../test/support/app';
 import { prefs } from '../storage/prefs';
 import { ApiBaseHelper } from './ApiBaseHelper';
 import { CustomException, FetchDataException, UnauthorisedException } from './exceptions';
@@ -13,21 +12,11 @@ import { MultipartBody } from './MultipartBody';
 const KEY_NAME = 'X-Library-Key';
 const KEY_VALUE = 'key-from-configuration';
 
-let server: DevServer;
-let toastLog: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true, apiKeyName: KEY_NAME, apiKeyValue: KEY_VALUE });
+const server = useDevServer({
+  start: { apiKeyName: KEY_NAME, apiKeyValue: KEY_VALUE },
+  configure: { xapikey: KEY_NAME, xapivalue: KEY_VALUE },
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  configureFor(server, { xapikey: KEY_NAME, xapivalue: KEY_VALUE });
-  await freshRun();
-  toastLog = recordToasts();
-});
-afterEach(() => toastLog.stop());
+const toastLog = useToastRecorder();
 
 function lastRequest() {
   const request = server.requests[server.requests.length - 1];

@@ -1,7 +1,6 @@
 import { createServer } from 'node:net';
 
-import { startDevServer, type DevServer } from '../../../server';
-import { configureFor, freshRun, recordToasts } from '../../../test/support/app';
+import { configureFor, useDevServer, useToastRecorder } from '../../../test/support/app';
 import { decodeJson, type Json } from '../json/read';
 import { hasOpenDialog, openDialog } from '../navigation/dialogs';
 import { Controller } from '../registry/Controller';
@@ -22,24 +21,14 @@ class ListController extends Controller {
   }
 }
 
-let server: DevServer;
-let toastLog: ReturnType<typeof recordToasts>;
+// The configured header name differs from the fixed one of the direct DELETE.
+const server = useDevServer({ configure: { xapikey: 'x-api-key' } });
+const toastLog = useToastRecorder();
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  // The configured header name differs from the fixed one of the direct DELETE.
-  configureFor(server, { xapikey: 'x-api-key' });
-  await freshRun();
+beforeEach(() => {
   prefs.setString('apiToken', server.tokenFor('9000000001'));
   prefs.setString('librariId', '1');
-  toastLog = recordToasts();
 });
-afterEach(() => toastLog.stop());
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   try {
