@@ -221,7 +221,7 @@ function NavBarItem(props: { image: string; index: number; current: boolean; siz
     <Pressable
       testID={`bottom-bar-item-${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={[
         styles.item,

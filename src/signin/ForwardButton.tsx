@@ -16,7 +16,7 @@ export function ForwardButton({ loading, onPress, testID }: { loading: boolean; 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Continue"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={onPress}
       style={styles.tap}
     >

@@ -30,7 +30,7 @@ export function RoleSwitch({ selected, onSelect }: { selected: number; onSelect?
         );
         const style = [styles.tab, { backgroundColor: isSelected ? PrimaryColor : white1 }];
         return onSelect === undefined ? (
-          <View key={tab.role} testID={tab.testID} accessibilityState={{ selected: isSelected }} style={style}>
+          <View key={tab.role} testID={tab.testID} aria-selected={isSelected} style={style}>
             {content}
           </View>
         ) : (
@@ -38,7 +38,7 @@ export function RoleSwitch({ selected, onSelect }: { selected: number; onSelect?
             key={tab.role}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab.role)}
             style={style}
           >

@@ -48,7 +48,7 @@ export function YearPickerDialog({ selected }: { selected: Date }) {
                     <Pressable
                       key={year}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: isSelected }}
+                      aria-selected={isSelected}
                       onPress={() => closeTopDialog(new Date(year, 0, 1))}
                       style={styles.cell}
                     >
