@@ -38,6 +38,8 @@ export class AuthController extends Controller {
   /** Loads the settings without a token; a 200 reply is kept and fills the option lists. */
   async settingdata(): Promise<void> {
     const response = await new ApiBaseHelper().getAPICall(api_urls.setting_url, false);
+    // Other replies are not read: an error page must not stop the start-up route.
+    if (response.statusCode !== 200 && response.statusCode !== 422) return;
     const reply = decodeJson(response.body);
     if (response.statusCode === 200) {
       this.settingList.push(reply);
@@ -76,12 +78,14 @@ export class AuthController extends Controller {
     const reply = decodeJson(response.body);
     if (response.statusCode === 200 && statusIsTrue(reply)) {
       new ApiBaseHelper().logindata(reply, '1');
+      let routed = true;
       if (Environment.usercompany === 1) {
-        await this.routeOwnerAfterLogin();
+        routed = await this.routeOwnerAfterLogin();
       } else {
         replaceAll('BottomNavBar', { startIndex: 2 });
       }
-      toastMsg(textOf(field(reply, 'message')), true);
+      // Without an owner record the user stays; the red toast alone says why.
+      if (routed) toastMsg(textOf(field(reply, 'message')), true);
     } else if (response.statusCode === 200 || response.statusCode === 422) {
       toastMsg(textOf(field(reply, 'message')), false);
     }
@@ -89,22 +93,26 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** After an owner's login: no library → add-library form; one → shell; several → selection. */
-  private async routeOwnerAfterLogin(): Promise<void> {
+  /**
+   * After an owner's login: no library → add-library form; one → shell;
+   * several → selection. False when no owner record came back.
+   */
+  private async routeOwnerAfterLogin(): Promise<boolean> {
     await this.profileController.LibrarianProfileApiCalling();
     const owner = this.profileController.librarianProfileList[0];
-    if (Environment.appuserlog && isMap(owner) && owner.library === null) {
+    // An absent `library` counts as none, as a null one does.
+    if (Environment.appuserlog && isMap(owner) && (owner.library ?? null) === null) {
       replaceAll('AddLibraryScreen');
-      return;
+      return true;
     }
     if (!Environment.appuserlog) {
       replaceAll('BottomNavBar', { startIndex: 2 });
-      return;
+      return true;
     }
     if (!isMap(owner)) {
-      // No owner record came back: the session is stored, so stay and let the user retry.
+      // The session is stored, so stay and let the user retry.
       toastMsg(PROFILE_UNAVAILABLE, false);
-      return;
+      return false;
     }
     await this.librariesController.GetLibrariesForSelectionApiCalling();
     if (this.librariesController.libraryList.length <= 1) {
@@ -112,6 +120,7 @@ export class AuthController extends Controller {
     } else {
       push('LibrarySelectionScreen');
     }
+    return true;
   }
 
   async SendRegisterOTPApiCall(): Promise<void> {

@@ -96,7 +96,7 @@ async function GetApiData(
   } else if (field(record, 'approve_status') === 0) {
     devLog('12=====33==>');
     void showApprovalDialog('shell');
-  } else if (Environment.appuserlog && field(owner, 'library') === null) {
+  } else if (Environment.appuserlog && (field(owner, 'library') ?? null) === null) {
     devLog('12=====2==>');
     replaceAll('AddLibraryScreen');
   }

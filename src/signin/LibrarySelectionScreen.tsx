@@ -39,7 +39,7 @@ export function LibrarySelectionScreen() {
   const choose = (name: string) => {
     setMenuOpen(false);
     // Names may repeat: the first library of that name is the one taken.
-    const record = libraries.find((library) => field(library, 'name') === name) ?? { name: '', id: '' };
+    const record = libraries.find((library) => fieldText(library, 'name') === name) ?? { name: '', id: '' };
     setSelectedLibrary(record);
     setSelectedLibraryName(name);
     devLog('Selected biling Type ID: ', field(record, 'id'));

@@ -102,7 +102,14 @@ describe('start-up routing', () => {
     ]);
   });
 
-  it('stays on the splash when the settings reply cannot be read', async () => {
+  it('routes on after an error page in place of the settings', async () => {
+    server.override('GET', 'settings', { status: 500, raw: '<html>Bad gateway</html>' });
+    startSplash();
+    await waitFor(() => expect(currentRoutes()).toEqual(['SplashScreen', 'LoginScreen']));
+    expect(toasts).toEqual([]);
+  });
+
+  it('stays on the splash when a 200 settings reply cannot be read', async () => {
     server.override('GET', 'settings', { raw: 'not json' });
     startSplash();
     await waitFor(() => expect(requested()).toEqual(['settings']));
