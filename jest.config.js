@@ -25,7 +25,7 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${ignoreButThese.join('|')}))`, '/node_modules/@react-native/babel-preset/'],
       moduleNameMapper: {
         // Jest runs on Node: read file parts from the disk instead of the device store.
-        '^(.*)/platform/readFileBlob$': '<rootDir>/test/support/readFileBlob.node.ts',
+        '^(.*)/platform/readFilePart$': '<rootDir>/test/support/readFilePart.node.ts',
       },
     },
     {

@@ -79,8 +79,9 @@ async function GetApiData(
 ): Promise<void> {
   await libraryController.GetLibraryApiCalling();
   await profileController.LibrarianProfileApiCalling();
-  devLog('GetLibraryData==>', libraryController.libraryData);
-  devLog('LibrarianProfileData==>', profileController.librarianProfileList);
+  // Records carry secrets (the Wi-Fi password): only which ones arrived is logged.
+  devLog('GetLibraryData==>', fieldText(libraryController.libraryData, 'id'));
+  devLog('LibrarianProfileData==>', profileController.librarianProfileList.length);
   const owner = profileController.librarianProfileList[0];
   // Without an owner record there is nothing to store or check.
   if (!isMap(owner) || !stillOpen()) return;

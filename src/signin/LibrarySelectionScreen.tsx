@@ -29,7 +29,7 @@ export function LibrarySelectionScreen() {
   useEffect(() => {
     const getlibrarySelectiondata = async () => {
       await librariesController.GetLibrariesForSelectionApiCalling();
-      devLog('GetLibrariesForSelectionData==>', librariesController.libraryList);
+      devLog('GetLibrariesForSelectionData==>', librariesController.libraryList.length);
     };
     fireAndForget(getlibrarySelectiondata());
   }, [librariesController]);

@@ -33,7 +33,7 @@ interface SplashControllers {
 async function routeOwner({ profile, libraries }: SplashControllers): Promise<void> {
   await profile.LibrarianProfileApiCalling();
   await libraries.GetLibrariesForSelectionApiCalling();
-  devLog('LibrarianProfileData==>', profile.librarianProfileList);
+  devLog('LibrarianProfileData==>', profile.librarianProfileList.length);
   const owner = profile.librarianProfileList[0];
   if (!isMap(owner)) {
     // No owner record (a refused or failed profile load): the session stays,
@@ -89,7 +89,7 @@ export function SplashScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    devLog('LibrarianProfileData==>', profile.librarianProfileList);
+    devLog('LibrarianProfileData==>', profile.librarianProfileList.length);
     // A failed load was already reported by the client; the splash then stays.
     const timer = setTimeout(() => fireAndForget(getSettingData({ auth, profile, libraries }, redraw)), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

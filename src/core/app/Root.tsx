@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
+import { devLog } from '../log';
 import { MyApp, type ScreenTable } from './MyApp';
 import { startUp } from './startUp';
 
@@ -22,7 +23,7 @@ export function Root({ screens, onStarted }: { screens: ScreenTable; onStarted: 
         onStarted();
         setReady(true);
       },
-      (error: unknown) => console.error('Start-up failed:', error),
+      (error: unknown) => devLog('Start-up failed:', error instanceof Error ? error.message : 'unknown'),
     );
   }, [onStarted]);
 

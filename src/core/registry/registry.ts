@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState, useSyncExternalStore } from 'react';
 
+import { navigationRef } from '../navigation/navigation';
 import type { Controller } from './Controller';
 
 type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
@@ -59,10 +60,10 @@ export function resetRegistry(): void {
 
 function useRouteKey(): string | undefined {
   try {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
     return useRoute().key;
   } catch {
-    return undefined;
+    // Dialogs render outside the navigator: they belong to the screen on top.
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
   }
 }
 

@@ -6,7 +6,7 @@ import { LibrarianRegistrationModel } from '../models/LibrarianRegistrationModel
 import { SettingModel } from '../models/SettingModel';
 import { StudentLoginModel } from '../models/StudentLoginModel';
 import { BillingMethod, fillOptionLists, Floortype, RoomTypeData, StaffTypeData } from '../options/optionLists';
-import { readFileBlob } from '../platform/readFileBlob';
+import { readFilePart } from '../platform/readFilePart';
 import { prefs } from '../storage/prefs';
 import { toastMsg } from '../toast/toastMsg';
 import { FetchDataException, NO_INTERNET, UnauthorisedException } from './exceptions';
@@ -18,7 +18,8 @@ export type ParamMap = Record<string, unknown>;
 
 const PASSED_ON = new Set([200, 201, 400, 401, 404, 422, 500]);
 
-function checkAddress(url: string): void {
+/** Refuses an address that is not http(s), so it is not mistaken for a lost connection. */
+export function checkAddress(url: string): void {
   if (!/^https?:\/\/[^\s/]+/i.test(url)) throw new Error(`Malformed address: ${url}`);
 }
 
@@ -91,8 +92,8 @@ export class ApiBaseHelper {
       const form = new FormData();
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       for (const part of files) {
-        const blob = await readFileBlob(part.file.path);
-        form.append(part.key, blob, fileNameOf(part.file.path));
+        const name = fileNameOf(part.file.path);
+        form.append(part.key, await readFilePart(part.file.path, name), name);
       }
       // The form sets its own multipart content type with the boundary.
       const { 'Content-Type': _json, ...headers } = this.headers(true);

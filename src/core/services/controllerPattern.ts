@@ -5,14 +5,15 @@ import { goBack } from '../navigation/navigation';
 import type { Controller } from '../registry/Controller';
 import { prefs } from '../storage/prefs';
 import { toastMsg } from '../toast/toastMsg';
-import { ApiBaseHelper } from './ApiBaseHelper';
+import { ApiBaseHelper, checkAddress } from './ApiBaseHelper';
 import { send, translateFailure, type RawResponse } from './http';
 
 type KeysOf<C, V> = { [K in keyof C]: C[K] extends V ? K : never }[keyof C] & string;
 
 /** Starts an operation whose failure has already been reported (or needs no report). */
 export function fireAndForget(work: Promise<unknown>): void {
-  work.catch((error: unknown) => devLog('operation ended:', error instanceof Error ? error.message : 'unknown'));
+  // Only the kind of failure: a message may carry a reply body.
+  work.catch((error: unknown) => devLog('operation ended:', error instanceof Error ? error.name : 'unknown'));
 }
 
 /** The elements a successful reply adds to a list: every element of a list, or the object itself. */
@@ -101,6 +102,7 @@ export function handleWriteReply(statusCode: number, reply: Json, handlers: Writ
 export async function directDelete(url: string): Promise<RawResponse> {
   devLog('url==>', url);
   try {
+    checkAddress(url);
     const headers = {
       'x-api-key': Environment.xapivalue ?? '',
       Authorization: `Bearer ${textOf(prefs.getString('apiToken'))}`,

@@ -1,15 +1,14 @@
+/** An error of the REST client: its text form is the prefix followed by the message. */
 export class CustomException extends Error {
   readonly prefix: string;
-  readonly detail: string;
 
   constructor(message: string, prefix: string) {
-    super(prefix + message);
-    this.detail = message;
+    super(message);
     this.prefix = prefix;
   }
 
   override toString(): string {
-    return this.prefix + this.detail;
+    return this.prefix + this.message;
   }
 }
 

@@ -25,8 +25,15 @@ class Prefs {
     }
     if (secureStore.available) {
       for (const key of SECRET_KEYS) {
-        const raw = await secureStore.get(key);
-        if (raw !== null) this.restore(key, raw);
+        try {
+          const raw = await secureStore.get(key);
+          if (raw !== null) this.restore(key, raw);
+        } catch {
+          // A keystore that can no longer decrypt (restored backup, reset
+          // lock screen) ends that session, not the app's start-up.
+          devLog('prefs: secret unreadable, dropped:', key);
+          this.persist(secureStore.remove(key), key);
+        }
       }
     }
   }

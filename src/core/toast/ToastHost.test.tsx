@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { closeAllDialogs, openDialog } from '../navigation/dialogs';
+import { DialogHost } from '../navigation/DialogHost';
 import { TOAST_GREEN, TOAST_RED, ToastHost } from './ToastHost';
 import { onToast, toastMsg } from './toastMsg';
 
@@ -57,4 +59,22 @@ it('toastMsg tells every listener and returns at once', () => {
   stop();
   toastMsg('Unheard', true);
   expect(seen).toEqual(['Deleted:true', 'Failed:false']);
+});
+
+it('draws a toast above an open dialog', () => {
+  render(
+    <PaperProvider>
+      <DialogHost />
+      <ToastHost />
+    </PaperProvider>,
+  );
+  act(() => {
+    void openDialog(() => <Text>Edit course</Text>, { dismissable: false, onBackPress: 'close' });
+    toastMsg('The name field is required.', false);
+  });
+  // Later siblings paint over earlier ones: the toast must come after the dialog.
+  const order = screen.toJSON();
+  const text = JSON.stringify(order);
+  expect(text.indexOf('The name field is required.')).toBeGreaterThan(text.indexOf('Edit course'));
+  act(() => closeAllDialogs());
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { onToast, type Toast } from './toastMsg';
 
@@ -28,17 +28,20 @@ export function ToastHost() {
   };
 
   if (current === undefined) return null;
+  // In a portal mounted after the dialog host's, so toasts show above open dialogs.
   return (
-    <Snackbar
-      key={current.id}
-      visible={visible}
-      onDismiss={next}
-      duration={LONG_MS}
-      style={[styles.toast, { backgroundColor: current.success ? TOAST_GREEN : TOAST_RED }]}
-      testID={current.success ? 'toast-success' : 'toast-error'}
-    >
-      {current.message}
-    </Snackbar>
+    <Portal>
+      <Snackbar
+        key={current.id}
+        visible={visible}
+        onDismiss={next}
+        duration={LONG_MS}
+        style={[styles.toast, { backgroundColor: current.success ? TOAST_GREEN : TOAST_RED }]}
+        testID={current.success ? 'toast-success' : 'toast-error'}
+      >
+        {current.message}
+      </Snackbar>
+    </Portal>
   );
 }
 
