@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -34,9 +34,6 @@ export interface CustomTextFieldsProps {
   testID?: string;
 }
 
-// Stands in for the holder of a field that has none, so the hooks stay the same.
-const unbound = new TextEditingController();
-
 const defaultHintStyle: TextStyle = { color: hintGrey, fontSize: 13.74, ...fontFor('500') };
 
 /** The bordered field with a floating icon-and-label chip over its top edge. */
@@ -46,7 +43,9 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
     hintStyle = defaultHintStyle, inputFormatters, maxLength, maxLine, onTap, readOnly = false,
     suffixicon, obscureText = false, testID,
   } = props;
-  useController(controller ?? unbound);
+  // A field without a holder keeps its own text.
+  const [ownHolder] = useState(() => new TextEditingController());
+  const holder = useController(controller ?? ownHolder);
   // A filtered-out keystroke changes nothing in the holder; redraw anyway so
   // the native field drops the character it already shows.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -57,7 +56,7 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
   const onChangeText = (typed: string) => {
     const filtered = applyFilters(filters, typed);
     const limited = maxLength !== undefined ? filtered.slice(0, maxLength) : filtered;
-    if (controller !== undefined) controller.text = limited;
+    holder.text = limited;
     if (limited !== typed) redraw();
   };
 
@@ -65,12 +64,12 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
     <TextInput
       testID={testID}
       accessibilityLabel={label}
-      value={controller?.text ?? ''}
+      value={holder.text}
       onChangeText={onChangeText}
       placeholder={HintText}
       placeholderTextColor={hintStyle.color as string | undefined}
       keyboardType={keyboards[keyboardType]}
-      autoCapitalize={keyboardType === 'text' ? 'sentences' : 'none'}
+      autoCapitalize="none"
       secureTextEntry={obscureText}
       editable={!readOnly}
       multiline={multiline}
@@ -80,7 +79,7 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
       cursorColor={SecondaryColor}
       onPressIn={readOnly ? undefined : onTap}
       pointerEvents={readOnly && onTap !== undefined ? 'none' : 'auto'}
-      style={[styles.input, multiline && styles.multiline, controller?.text ? styles.text : hintStyle]}
+      style={[styles.input, multiline && styles.multiline, holder.text ? styles.text : hintStyle]}
     />
   );
 

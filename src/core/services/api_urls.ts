@@ -70,10 +70,8 @@ function address(name: EndpointName): string {
 
 /** Endpoint addresses, each computed on first use and kept for the run. */
 export const api_urls = new Proxy({} as Readonly<Record<EndpointName, string>>, {
-  get: (_target, name) => {
-    if (typeof name !== 'string' || !(name in paths)) throw new Error(`unknown endpoint ${String(name)}`);
-    return address(name as EndpointName);
-  },
+  // Only endpoint names answer; anything else (inspection, `then`) is undefined.
+  get: (_target, name) => (typeof name === 'string' && name in paths ? address(name as EndpointName) : undefined),
 });
 
 /** Forgets the computed addresses (tests point the app at a fresh server). */
