@@ -85,7 +85,7 @@ const Data: RecordSpec = {
   ]),
 };
 
-const spec: RecordSpec = {
+const shape: RecordSpec = {
   name: 'LibrarianLoginModel',
   fields: fields([
     ['status', 'bool'],
@@ -99,7 +99,7 @@ export class LibrarianLoginModel {
   private constructor(private readonly json: JsonMap) {}
 
   static fromJson(json: unknown): LibrarianLoginModel {
-    return new LibrarianLoginModel(convertRecord(spec, json));
+    return new LibrarianLoginModel(convertRecord(shape, json));
   }
 
   toJson(): JsonMap {

@@ -3,7 +3,7 @@ import { convertRecord, required, type RecordSpec } from './schema';
 
 const Data: RecordSpec = { name: 'Data', fields: [required('image', 'text')] };
 
-const spec: RecordSpec = {
+const shape: RecordSpec = {
   name: 'LibrarianRegistrationModel',
   fields: [
     required('status', 'bool'),
@@ -19,7 +19,7 @@ export class LibrarianRegistrationModel {
   private constructor(private readonly json: JsonMap) {}
 
   static fromJson(json: unknown): LibrarianRegistrationModel {
-    return new LibrarianRegistrationModel(convertRecord(spec, json));
+    return new LibrarianRegistrationModel(convertRecord(shape, json));
   }
 
   toJson(): JsonMap {

@@ -42,7 +42,7 @@ const Settings: RecordSpec = {
 
 const Data: RecordSpec = { name: 'Data', fields: [required('settings', { record: Settings })] };
 
-const spec: RecordSpec = {
+const shape: RecordSpec = {
   name: 'SettingModel',
   fields: [required('status', 'bool'), required('message', 'text'), required('data', { record: Data })],
 };
@@ -52,7 +52,7 @@ export class SettingModel {
   private constructor(private readonly json: JsonMap) {}
 
   static fromJson(json: unknown): SettingModel {
-    return new SettingModel(convertRecord(spec, json));
+    return new SettingModel(convertRecord(shape, json));
   }
 
   toJson(): JsonMap {

@@ -22,7 +22,7 @@ const Data: RecordSpec = {
   fields: [required('token', 'text'), required('user', { record: User })],
 };
 
-const spec: RecordSpec = {
+const shape: RecordSpec = {
   name: 'StudentLoginModel',
   fields: [required('status', 'bool'), required('message', 'text'), required('data', { record: Data })],
 };
@@ -32,7 +32,7 @@ export class StudentLoginModel {
   private constructor(private readonly json: JsonMap) {}
 
   static fromJson(json: unknown): StudentLoginModel {
-    return new StudentLoginModel(convertRecord(spec, json));
+    return new StudentLoginModel(convertRecord(shape, json));
   }
 
   toJson(): JsonMap {

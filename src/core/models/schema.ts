@@ -37,44 +37,44 @@ export function optional(key: string, kind: Kind): FieldSpec {
   return { key, kind, required: false };
 }
 
-function fail(spec: RecordSpec, key: string, why: string): never {
-  throw new ModelError(`${spec.name}.${key}: ${why}`);
+function fail(record: RecordSpec, key: string, why: string): never {
+  throw new ModelError(`${record.name}.${key}: ${why}`);
 }
 
-function convertValue(spec: RecordSpec, field: FieldSpec, value: Json): Json {
+function convertValue(record: RecordSpec, field: FieldSpec, value: Json): Json {
   const { kind, key } = field;
   if (kind === 'any') return value;
   if (kind === 'text') {
-    if (typeof value !== 'string') fail(spec, key, 'expected text');
+    if (typeof value !== 'string') fail(record, key, 'expected text');
     return value;
   }
   if (kind === 'bool') {
-    if (typeof value !== 'boolean') fail(spec, key, 'expected a boolean');
+    if (typeof value !== 'boolean') fail(record, key, 'expected a boolean');
     return value;
   }
   if (kind === 'int') {
-    if (typeof value !== 'number' || !Number.isInteger(value)) fail(spec, key, 'expected an integer');
+    if (typeof value !== 'number' || !Number.isInteger(value)) fail(record, key, 'expected an integer');
     return value;
   }
   if (kind === 'date') {
     const iso = typeof value === 'string' ? isoText(value) : null;
-    if (iso === null) fail(spec, key, 'expected an ISO 8601 date');
+    if (iso === null) fail(record, key, 'expected an ISO 8601 date');
     return iso;
   }
   if (kind === 'textMap') {
-    if (!isMap(value)) fail(spec, key, 'expected an object');
+    if (!isMap(value)) fail(record, key, 'expected an object');
     for (const [option, label] of Object.entries(value)) {
-      if (typeof label !== 'string') fail(spec, `${key}.${option}`, 'expected text');
+      if (typeof label !== 'string') fail(record, `${key}.${option}`, 'expected text');
     }
     return { ...value };
   }
   if ('record' in kind) {
     return convertRecord(kind.record, value);
   }
-  if (!Array.isArray(value)) fail(spec, key, 'expected a list');
+  if (!Array.isArray(value)) fail(record, key, 'expected a list');
   return value.map((item) => {
     if (kind.listOf === 'text') {
-      if (typeof item !== 'string') fail(spec, key, 'expected a list of text');
+      if (typeof item !== 'string') fail(record, key, 'expected a list of text');
       return item;
     }
     return convertRecord(kind.listOf, item);
@@ -82,19 +82,19 @@ function convertValue(spec: RecordSpec, field: FieldSpec, value: Json): Json {
 }
 
 /** Converts a decoded object into the record's JSON form; throws ModelError on a mismatch. */
-export function convertRecord(spec: RecordSpec, json: unknown): JsonMap {
-  if (!isMap(json)) throw new ModelError(`${spec.name}: expected an object`);
+export function convertRecord(record: RecordSpec, json: unknown): JsonMap {
+  if (!isMap(json)) throw new ModelError(`${record.name}: expected an object`);
   const out: JsonMap = {};
-  for (const field of spec.fields) {
+  for (const field of record.fields) {
     const value = json[field.key];
     const absent = value === undefined || (value === null && field.kind !== 'any');
     if (absent) {
-      if (field.required) fail(spec, field.key, 'missing');
+      if (field.required) fail(record, field.key, 'missing');
       const kind = field.kind;
       out[field.key] = typeof kind === 'object' && 'listOf' in kind && kind.emptyWhenAbsent ? [] : null;
       continue;
     }
-    out[field.key] = convertValue(spec, field, value);
+    out[field.key] = convertValue(record, field, value);
   }
   return out;
 }
