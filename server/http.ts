@@ -107,6 +107,8 @@ const EXTENSION_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const SAFE_UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
 function typeForFile(name: string): string {
   return EXTENSION_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -148,7 +150,11 @@ export class UploadStore {
 
   async serve(res: ServerResponse, name: string, head: boolean): Promise<boolean> {
     if (name !== path.basename(name) || name.startsWith('.')) return false;
-    return serveFile(res, path.join(this.dir, name), head, this.types.get(name));
+    // Uploads share the web app's origin: only raster images keep their type,
+    // anything else (HTML, SVG with scripts) goes out as plain bytes.
+    const type = [this.types.get(name), typeForFile(name)].find((t) => t !== undefined && SAFE_UPLOAD_TYPES.has(t));
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    return serveFile(res, path.join(this.dir, name), head, type ?? 'application/octet-stream');
   }
 }
 

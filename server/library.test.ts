@@ -141,6 +141,16 @@ describe('owner libraries', () => {
     ]);
   });
 
+  it('serves an upload that is not a raster image as plain bytes', async () => {
+    const token = server().tokenFor('9000000001');
+    const form = editForm();
+    form.append('logo', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'logo.html');
+    const res = await call(server(), 'owner/library', { form, token });
+    const file = await fetch(String((res.body.data as Record<string, unknown>).logo));
+    expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('keeps the stored images when an edit has no file parts', async () => {
     const token = server().tokenFor('9000000002');
     const res = await call(server(), 'owner/library', { form: editForm(), token });
