@@ -1,23 +1,6 @@
+import { LIBRARY_KEYS, OWNER_USER_KEYS, STUDENT_USER_KEYS } from '../test/support/replyKeys';
 import { call, signIn, useDevServer } from './testing';
 
-const OWNER_KEYS = [
-  'id', 'userId', 'name', 'slug', 'email', 'mobile', 'state_id', 'city_id', 'role_id', 'image',
-  'email_verified_at', 'status', 'deleted_at', 'created_at', 'updated_at', 'multiple_library', 'libraries',
-];
-const LIBRARY_KEYS = [
-  'id', 'userId', 'approve_status', 'slug', 'name', 'mobile', 'email', 'rating', 'rating_count',
-  'description', 'amenities', 'year_of_establishment', 'address', 'area_id', 'city_id', 'state_id',
-  'pincode', 'google_location', 'status', 'is_feature', 'is_special', 'wifi_name', 'wifi_password',
-  'is_recommended', 'collect_gst', 'gst_tin', 'late_free_charge', 'billing_method', 'bank_name',
-  'branch_name', 'ifsc_code', 'account_no', 'upi_id', 'upi_bar_code', 'logo', 'primary_color',
-  'secondary_color', 'remind_for_fee', 'deleted_at', 'created_at', 'updated_at', 'pivot',
-];
-const STUDENT_KEYS = [
-  'id', 'library_id', 'name', 'userId', 'slug', 'email', 'mobile', 'parent_mobile', 'course_id',
-  'state_id', 'city_id', 'image', 'email_verified_at', 'status', 'device_id', 'fcm_id',
-  'approve_status', 'aadhaar_card', 'id_proof', 'is_deactivated', 'deactivate_date', 'deleted_at',
-  'created_at', 'updated_at', 'library_request_sent',
-];
 
 interface LoginData {
   token: string;
@@ -31,7 +14,7 @@ describe('sign-in and registration', () => {
     const login = await signIn(server(), '9000000002', '1');
     expect(login.body).toMatchObject({ status: true, message: 'Login successfully' });
     const { token, user } = login.body.data as LoginData;
-    expect(Object.keys(user)).toEqual(OWNER_KEYS);
+    expect(Object.keys(user)).toEqual(OWNER_USER_KEYS);
     expect(user).toMatchObject({ id: 2, name: 'Rohan Mehta', role_id: 1, multiple_library: true });
     expect(user.libraries?.map((l) => l.name)).toEqual(['Larkhaven North', 'Larkhaven East']);
     expect(Object.keys(user.libraries?.[0] ?? {})).toEqual(LIBRARY_KEYS);
@@ -64,7 +47,7 @@ describe('sign-in and registration', () => {
   it('signs a student in and shows the student profile', async () => {
     const login = await signIn(server(), '9100000001', '2');
     const { token, user } = login.body.data as LoginData;
-    expect(Object.keys(user)).toEqual(STUDENT_KEYS);
+    expect(Object.keys(user)).toEqual(STUDENT_USER_KEYS);
     expect(user).toMatchObject({ name: 'Priya Sharma', library_id: 1, library_request_sent: true });
 
     const profile = await call(server(), 'profile', { token });

@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomBtn } from '../core/controls/CustomBtn';
-import type { Json } from '../core/json/read';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { AddLibraryController } from './AddLibraryController';
@@ -10,7 +9,6 @@ import {
   ButtonLabel,
   LibraryCoreFields,
   LibraryFormPage,
-  storedSettings,
   useBillingChoice,
   useYearPick,
 } from './libraryFormParts';
@@ -21,7 +19,6 @@ import { useAddressCascade } from './useAddressCascade';
 export function AddLibraryScreen() {
   const controller = usePut(AddLibraryController, () => new AddLibraryController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const settingData = useRef<Json>(null);
   const billing = useBillingChoice(controller);
   const cascade = useAddressCascade({
     setStateId: (id) => (controller.selectedStateId = id),
@@ -31,9 +28,6 @@ export function AddLibraryScreen() {
   const onYearTap = useYearPick(controller.libraryYearController);
 
   useEffect(() => {
-    // getSettingData, then the state list.
-    settingData.current = storedSettings();
-    redraw();
     void cascade.fetchState();
   }, [cascade]);
 

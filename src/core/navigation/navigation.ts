@@ -49,7 +49,3 @@ export function goBack(): void {
 export function answerNo(): void {
   closeTopDialog(false);
 }
-
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
