@@ -12,6 +12,10 @@ const ignoreButThese = [
   'react-navigation',
   '@react-navigation',
   '@material/material-color-utilities',
+  '@shopify/flash-list',
+  '@builder.io',
+  '@jsamr',
+  '@native-html',
 ];
 
 module.exports = {
