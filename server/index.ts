@@ -15,9 +15,20 @@ import {
   type ParsedBody,
   type Reply,
 } from './http';
+import { amenitiesRoutes } from './routes/amenities';
 import { authRoutes } from './routes/auth';
+import { complaintsRoutes } from './routes/complaints';
+import { coursesRoutes } from './routes/courses';
+import { dashboardRoutes } from './routes/dashboard';
+import { feesRoutes } from './routes/fees';
 import { generalRoutes } from './routes/general';
 import { libraryRoutes } from './routes/library';
+import { portalRoutes } from './routes/portal';
+import { profileRoutes } from './routes/profile';
+import { roomsRoutes } from './routes/rooms';
+import { shiftsRoutes } from './routes/shifts';
+import { staffRoutes } from './routes/staff';
+import { studentsRoutes } from './routes/students';
 import { SEEDED_FILES } from './seed';
 import { Input } from './validate';
 
@@ -57,7 +68,22 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: AppRoute[] = [...generalRoutes, ...authRoutes, ...libraryRoutes];
+const ROUTES: AppRoute[] = [
+  ...generalRoutes,
+  ...authRoutes,
+  ...libraryRoutes,
+  ...dashboardRoutes,
+  ...roomsRoutes,
+  ...shiftsRoutes,
+  ...amenitiesRoutes,
+  ...coursesRoutes,
+  ...staffRoutes,
+  ...complaintsRoutes,
+  ...studentsRoutes,
+  ...feesRoutes,
+  ...portalRoutes,
+  ...profileRoutes,
+];
 
 const ENV_ASSET = /^\/assets\/(?:.*\/)?\.env[^/]*\.prod$/;
 

@@ -1,4 +1,5 @@
 // Deterministic demo data. Ids are stable so tests and the app's demo sign-ins can rely on them.
+import { createLibrarySeed, extraStudents, type LibrarySeed } from './seedLibrary';
 
 export interface State {
   id: number;
@@ -112,7 +113,7 @@ export interface Student {
   library_request_sent: boolean;
 }
 
-export interface SeedData {
+export interface SeedData extends LibrarySeed {
   states: State[];
   cities: City[];
   areas: Area[];
@@ -134,6 +135,20 @@ export const SEEDED_FILES: { name: string; mimeType: string; base64: string }[] 
     mimeType: 'image/png',
     base64:
       'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAUElEQVR42u3PMQ0AAAgDsDlBIAf+PyRwkzSpgaamX4uAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAwGUBcO2Q4qFCgroAAAAASUVORK5CYII=',
+  },
+  { name: 'amenity.png', mimeType: 'image/png', base64: 'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAUElEQVR42u3PMQ0AAAgDsDlBIAf+PyRwkzSpgaamX4uAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAwGUBcO2Q4qFCgroAAAAASUVORK5CYII=' },
+  { name: 'article.png', mimeType: 'image/png', base64: 'default-avatar.png' },
+  {
+    name: 'id-proof.pdf',
+    mimeType: 'application/pdf',
+    base64:
+      'JVBERi0xLjQKMSAwIG9iajw8L1R5cGUvQ2F0YWxvZy9QYWdlcyAyIDAgUj4+ZW5kb2JqCjIgMCBvYmo8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PmVuZG9iagozIDAgb2JqPDwvVHlwZS9QYWdlL1BhcmVudCAyIDAgUi9NZWRpYUJveFswIDAgMjAwIDEyMF0+PmVuZG9iagp0cmFpbGVyPDwvUm9vdCAxIDAgUj4+CiUlRU9GCg==',
+  },
+  {
+    name: 'id-proof.jpg',
+    mimeType: 'image/jpeg',
+    base64:
+      '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   },
 ];
 
@@ -445,7 +460,7 @@ export function createSeed(origin: string): SeedData {
     place: { state_id: number; city_id: number },
     library_request_sent: boolean,
   ): Student => {
-    const created_at = `2026-07-0${id}T05:30:00.000000Z`;
+    const created_at = `2026-07-${String((id % 28) + 1).padStart(2, '0')}T05:30:00.000000Z`;
     return {
       id,
       library_id,
@@ -464,7 +479,8 @@ export function createSeed(origin: string): SeedData {
       fcm_id: null,
       approve_status: 1,
       aadhaar_card: `99998888000${id}`,
-      id_proof: '',
+      // Some students never handed in an ID proof; the others alternate PDF and JPEG scans.
+      id_proof: id % 5 === 0 ? '' : `${origin}/uploads/${id % 2 === 0 ? 'id-proof.pdf' : 'id-proof.jpg'}`,
       is_deactivated: 0,
       deactivate_date: null,
       deleted_at: null,
@@ -477,6 +493,9 @@ export function createSeed(origin: string): SeedData {
   const students: Student[] = [
     student(1, 'Priya Sharma', '9100000001', 1, { state_id: 1, city_id: 1 }, true),
     student(2, 'Arjun Nair', '9100000002', 2, { state_id: 2, city_id: 4 }, false),
+    ...extraStudents((id, name, mobile, libraryId) =>
+      student(id, name, mobile, libraryId, id % 3 === 0 ? { state_id: 2, city_id: 5 } : { state_id: 1, city_id: 1 + (id % 3) }, true),
+    ),
   ];
 
   return {
@@ -486,5 +505,6 @@ export function createSeed(origin: string): SeedData {
     owners,
     libraries,
     students,
+    ...createLibrarySeed(students),
   };
 }

@@ -4,11 +4,17 @@ import { AboutScreenScreen } from './portal/AboutScreenScreen';
 import { ManageStudentNews } from './portal/ManageStudentNews';
 import { StudentComplaintScreen } from './portal/StudentComplaintScreen';
 import { StudentGkNotesScreen } from './portal/StudentGkNotesScreen';
+import { UpdateownerProfileScreen } from './portal/UpdateownerProfileScreen';
+import { UpdateStudentProfileScreen } from './portal/UpdateStudentProfileScreen';
 import { LibrarianStudentsComplaintScreen } from './resources/LibrarianStudentsComplaintScreen';
+import { CreateRoom } from './resources/CreateRoom';
+import { ListOfRoom } from './resources/ListOfRoom';
 import { ManageCourseScreen } from './resources/ManageCourseScreen';
+import { ManageFacilitesScreen } from './resources/ManageFacilitesScreen';
+import { ManageStaffScreen } from './resources/ManageStaffScreen';
 import { ShiftPricingScreen } from './resources/ShiftPricingScreen';
 import { AddLibraryScreen } from './signin/AddLibraryScreen';
-import { BottomNavBar } from './signin/BottomNavBar';
+import { BottomNavBar } from './shell/BottomNavBar';
 import { LibrarySelectionScreen } from './signin/LibrarySelectionScreen';
 import { LoginOtpScreen } from './signin/LoginOtpScreen';
 import { LoginScreen } from './signin/LoginScreen';
@@ -34,5 +40,11 @@ export const screens: ScreenTable = {
   StudentComplaintScreen,
   ManageStudentNews,
   StudentGkNotesScreen,
+  ListOfRoom,
+  CreateRoom,
+  ManageFacilitesScreen,
+  ManageStaffScreen,
+  UpdateownerProfileScreen,
+  UpdateStudentProfileScreen,
 };
 

@@ -9,6 +9,28 @@ export const BILLING_METHODS: Record<string, string> = {
   '4': 'Yearly',
 };
 
+export const FLOOR_NAMES: Record<string, string> = {
+  gf: 'Ground Floor',
+  '1st': 'First Floor',
+  '2nd': 'Second Floor',
+  '3nd': 'Third Floor',
+  '4nd': 'Fourth Floor',
+  '5nd': 'Fifth Floor',
+  '6nd': 'Sixth Floor',
+  '7nd': 'Seventh Floor',
+  '8nd': 'Eighth Floor',
+  '9nd': 'Ninth Floor',
+};
+
+export const ROOM_TYPES: Record<string, string> = { '1': 'AC', '2': 'Non AC' };
+
+export const STAFF_TYPES: Record<string, string> = {
+  '1': 'Manager',
+  '2': 'Librarian Assistant',
+  '3': 'Cleaner',
+  '4': 'Security Guard',
+};
+
 function settings(origin: string): Record<string, unknown> {
   return {
     favicon: `${origin}/uploads/library-logo.png`,
@@ -50,24 +72,13 @@ function settings(origin: string): Record<string, unknown> {
     information_banner_toggle: '0',
     base_path: `${origin}/`,
     location_type_list: { '1': 'Urban', '2': 'Semi Urban', '3': 'Rural' },
-    floor_list: {
-      gf: 'Ground Floor',
-      '1st': 'First Floor',
-      '2nd': 'Second Floor',
-      '3nd': 'Third Floor',
-      '4nd': 'Fourth Floor',
-      '5nd': 'Fifth Floor',
-      '6nd': 'Sixth Floor',
-      '7nd': 'Seventh Floor',
-      '8nd': 'Eighth Floor',
-      '9nd': 'Ninth Floor',
-    },
+    floor_list: FLOOR_NAMES,
     billing_method_type: BILLING_METHODS,
     sharing_type_list: { '1': 'Single', '2': 'Double', '3': 'Triple', '4': 'Four Sharing' },
     food_type: { '1': 'Veg', '2': 'Non Veg', '3': 'Both' },
     serve_time: { '1': 'Breakfast', '2': 'Lunch', '3': 'Evening Snacks', '4': 'Dinner' },
     library_for_list: { '1': 'Boys', '2': 'Girls', '3': 'Both' },
-    room_type: { '1': 'AC', '2': 'Non AC' },
+    room_type: ROOM_TYPES,
     week: {
       '1': 'Monday',
       '2': 'Tuesday',
@@ -77,7 +88,7 @@ function settings(origin: string): Record<string, unknown> {
       '6': 'Saturday',
       '7': 'Sunday',
     },
-    staff_type: { '1': 'Manager', '2': 'Librarian Assistant', '3': 'Cleaner', '4': 'Security Guard' },
+    staff_type: STAFF_TYPES,
   };
 }
 

@@ -13,7 +13,7 @@ import {
   useYearPick,
 } from './libraryFormParts';
 import { checkLibraryFields } from './libraryMessages';
-import { useAddressCascade } from './useAddressCascade';
+import { useAddressCascade } from '../core/address/useAddressCascade';
 
 /** The form on which an owner without a library creates one. */
 export function AddLibraryScreen() {

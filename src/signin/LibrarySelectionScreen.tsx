@@ -12,7 +12,7 @@ import { fireAndForget } from '../core/services/controllerPattern';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
 import { toastMsg } from '../core/toast/toastMsg';
-import { GetLibrariesForSelectionCtrl } from './GetLibrariesForSelectionCtrl';
+import { GetLibrariesForSelectionCtrl } from '../core/controllers/GetLibrariesForSelectionCtrl';
 
 const lightGrey = '#9E9E9E';
 const outlineGrey = '#D6D6D6';

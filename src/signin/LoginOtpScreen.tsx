@@ -9,7 +9,7 @@ import { validateLength } from '../core/controls/form_validation';
 import { replaceAll } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fontFor } from '../core/theme/theme';
-import { AuthController, start } from './AuthController';
+import { AuthController, start } from '../core/controllers/AuthController';
 import { ForwardButton } from './ForwardButton';
 import { OtpBoxes } from './OtpBoxes';
 import { RoleSwitch } from './RoleSwitch';

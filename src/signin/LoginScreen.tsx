@@ -9,7 +9,7 @@ import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { replaceAll } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { prefs } from '../core/storage/prefs';
-import { AuthController, start } from './AuthController';
+import { AuthController, start } from '../core/controllers/AuthController';
 import { ForwardButton } from './ForwardButton';
 import { RoleSwitch, type Role } from './RoleSwitch';
 import { SignInBackground, SignInPanel } from './SignInBackground';

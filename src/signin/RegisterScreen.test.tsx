@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoutes, recordToasts, renderApp, useDevServer } from '../../test/support/app';
 import { find } from '../core/registry/registry';
 import { prefs } from '../core/storage/prefs';
-import { AuthController } from './AuthController';
+import { AuthController } from '../core/controllers/AuthController';
 
 describe('RegisterScreen', () => {
   const server = useDevServer();

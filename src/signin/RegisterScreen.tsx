@@ -18,7 +18,7 @@ import type { TextEditingController } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
-import { AuthController, start } from './AuthController';
+import { AuthController, start } from '../core/controllers/AuthController';
 import { ForwardButton } from './ForwardButton';
 import { SignInBackground, SignInPanel } from './SignInBackground';
 import {

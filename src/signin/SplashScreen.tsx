@@ -14,10 +14,10 @@ import { prefs } from '../core/storage/prefs';
 import { toastMsg } from '../core/toast/toastMsg';
 import { AddLibraryController } from './AddLibraryController';
 import { showApprovalDialog } from './ApprovalDialog';
-import { AuthController } from './AuthController';
-import { GetLibrariesForSelectionCtrl } from './GetLibrariesForSelectionCtrl';
-import { routeOwnerWithLibrary } from './ownerRouting';
-import { ProfileController } from './ProfileController';
+import { AuthController } from '../core/controllers/AuthController';
+import { GetLibrariesForSelectionCtrl } from '../core/controllers/GetLibrariesForSelectionCtrl';
+import { routeOwnerWithLibrary } from '../core/controllers/ownerRouting';
+import { ProfileController } from '../core/controllers/ProfileController';
 
 export const SPLASH_DELAY_MS = 3000;
 

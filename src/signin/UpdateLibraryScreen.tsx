@@ -11,7 +11,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { AddLibraryController, type PickedImage } from './AddLibraryController';
-import { openChooseImage } from './ChooseImageDialog';
+import { openChooseImage } from '../core/controls/ChooseImageDialog';
 import {
   ButtonLabel,
   FormField,
@@ -22,7 +22,7 @@ import {
   useYearPick,
 } from './libraryFormParts';
 import { checkLibraryFields } from './libraryMessages';
-import { recordWithId, useAddressCascade } from './useAddressCascade';
+import { recordWithId, useAddressCascade } from '../core/address/useAddressCascade';
 
 /** The form on which the owner edits the selected library, prefilled from its record. */
 export function UpdateLibraryScreen() {

@@ -1,7 +1,7 @@
 import { push, replaceAll } from '../core/navigation/navigation';
 import { put } from '../core/registry/registry';
 import { installSignInBridge } from '../core/services/signInBridge';
-import { AuthController } from './AuthController';
+import { AuthController } from '../core/controllers/AuthController';
 
 const auth = () => put(AuthController, () => new AuthController());
 

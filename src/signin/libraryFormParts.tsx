@@ -15,8 +15,8 @@ import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
 import type { AddLibraryController } from './AddLibraryController';
 import { libraryMessages, type LibraryMessageKey, type LibraryTextFields } from './libraryMessages';
-import type { AddressCascade } from './useAddressCascade';
-import { openYearPicker } from './YearPickerDialog';
+import type { AddressCascade } from '../core/address/useAddressCascade';
+import { openYearPicker } from '../core/controls/YearPickerDialog';
 
 const BILLING_ICON = 'Assets/images/fee_icon.png';
 const ADDRESS_ICON = 'Assets/images/cityIcon.png';

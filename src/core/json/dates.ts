@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 // Server dates are shown as written, whatever the device's time zone:
 // the fields are read from the text, never converted.
 const ISO =
@@ -73,4 +75,36 @@ export function isoText(text: string): string | null {
   const fraction = pad(ms, 3) + (micro === 0 ? '' : pad(micro, 3));
   const yearText = year < 0 ? `-${pad(year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
   return `${yearText}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}${suffix}`;
+}
+
+/** "HH:mm" or "HH:mm:ss" of a day, read as written; null when it is no time of day. */
+export function timeOfDay(text: string): { hour: number; minute: number } | null {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text.trim());
+  if (m === null) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  if (hour > 23 || minute > 59 || Number(m[3] ?? 0) > 59) return null;
+  return { hour, minute };
+}
+
+/** The 12-hour text of a time of day: 00:05 is "12:05 AM", 13:45 is "01:45 PM". */
+export function formatTime12(hour: number, minute: number): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(h).padStart(2, '0')}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A server time of day in 12-hour text, or "--" when the value is missing or unreadable. */
+export function shownTime12(value: unknown): string {
+  const time = typeof value === 'string' ? timeOfDay(value) : null;
+  return time === null ? '--' : formatTime12(time.hour, time.minute);
+}
+
+/**
+ * A server date or date-time shown by a fixed pattern ("d MMMM yyyy") as written,
+ * whatever the device's zone; a text that is no date is shown as it came.
+ */
+export function formatServerDate(value: unknown, pattern: string): string {
+  const text = value === undefined || value === null ? 'null' : String(value);
+  const date = wallClockDate(text);
+  return date === null ? text : format(date, pattern);
 }

@@ -16,6 +16,12 @@ export type RootStackParamList = {
   StudentComplaintScreen: undefined;
   ManageStudentNews: undefined;
   StudentGkNotesScreen: undefined;
+  ListOfRoom: undefined;
+  CreateRoom: undefined;
+  ManageFacilitesScreen: undefined;
+  ManageStaffScreen: undefined;
+  UpdateownerProfileScreen: undefined;
+  UpdateStudentProfileScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -31,3 +31,13 @@ export function fillOptionLists(reply: unknown): void {
 export function optionByLabel(list: readonly OptionEntry[], labelKey: string, label: string): OptionEntry {
   return list.find((entry) => entry[labelKey] === label) ?? ({ [labelKey]: '', id: '' } as OptionEntry);
 }
+
+/** The fallback entry of a staff-type lookup by label. */
+export function emptyStaffType(): OptionEntry {
+  return { staff_type: '', id: '' } as OptionEntry;
+}
+
+/** The first staff type with this label, or `emptyStaffType`. */
+export function staffTypeByName(name: string): OptionEntry {
+  return StaffTypeData.find((entry) => entry.staff_type === name) ?? emptyStaffType();
+}

@@ -9,7 +9,7 @@ import {
   useDevServer,
 } from '../../../test/support/app';
 import { LIBRARY_KEYS, OWNER_USER_KEYS, reversedKeys, STUDENT_USER_KEYS } from '../../../test/support/replyKeys';
-import { AuthController } from '../../signin/AuthController';
+import { AuthController } from '../controllers/AuthController';
 import { Environment } from '../config/Environment';
 import type { JsonMap } from '../json/read';
 import { hasOpenDialog, openDialog } from '../navigation/dialogs';

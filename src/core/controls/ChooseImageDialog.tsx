@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeProvider } from 'react-native-paper';
 
-import { PrimaryColor, white } from '../core/controls/colors';
-import { openDialog } from '../core/navigation/dialogs';
-import type { ImageSource } from '../core/platform/pickImage';
-import { appTheme, fontFor } from '../core/theme/theme';
+import { PrimaryColor, white } from './colors';
+import { openDialog } from '../navigation/dialogs';
+import type { ImageSource } from '../platform/pickImage';
+import { appTheme, fontFor } from '../theme/theme';
 
 const dialogTheme = { ...appTheme, colors: { ...appTheme.colors, primary: PrimaryColor } };
 

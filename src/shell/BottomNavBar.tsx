@@ -25,10 +25,10 @@ import { ProfileScreen } from '../portal/ProfileScreen';
 import { StudentComplaintScreen } from '../portal/StudentComplaintScreen';
 import { StudentDashbordScreen } from '../portal/StudentDashbordScreen';
 import { ManageFacilitesScreen } from '../resources/ManageFacilitesScreen';
-import { AddLibraryController } from './AddLibraryController';
-import { showApprovalDialog } from './ApprovalDialog';
+import { AddLibraryController } from '../signin/AddLibraryController';
+import { showApprovalDialog } from '../signin/ApprovalDialog';
 import { showExitDialog } from './ExitDialog';
-import { ProfileController } from './ProfileController';
+import { ProfileController } from '../core/controllers/ProfileController';
 import { SideDrawerScaffold, useSideDrawer } from './SideDrawer';
 
 const HOME = 2;

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, ThemeProvider } from 'react-native-paper';
 
-import { PrimaryColor, white } from '../core/controls/colors';
-import { closeTopDialog, openDialog } from '../core/navigation/dialogs';
-import { appTheme, fontFor } from '../core/theme/theme';
+import { PrimaryColor, white } from './colors';
+import { closeTopDialog, openDialog } from '../navigation/dialogs';
+import { appTheme, fontFor } from '../theme/theme';
 
 const SIZE = 300;
 const COLUMNS = 3;

@@ -7,7 +7,7 @@ import { goBack } from '../core/navigation/navigation';
 import { performLogout } from '../core/services/ApiBaseHelper';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { DialogChoiceButton } from './DialogChoiceButton';
+import { DialogChoiceButton } from '../core/controls/DialogChoiceButton';
 
 /** The drawer's confirmation before the session ends. */
 export function LogoutDialog() {

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../test/support/app';
-import { put } from '../core/registry/registry';
-import { prefs } from '../core/storage/prefs';
+import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../../test/support/app';
+import { put } from '../registry/registry';
+import { prefs } from '../storage/prefs';
 import { AuthController, PROFILE_UNAVAILABLE } from './AuthController';
 
 const server = useDevServer();

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { signInAs, useDevServer } from '../../test/support/app';
-import type { DropdownItem } from '../core/controls/Dropdown';
+import { signInAs, useDevServer } from '../../../test/support/app';
+import type { DropdownItem } from '../controls/Dropdown';
 import { AddressCascade } from './useAddressCascade';
 
 function choose(items: DropdownItem[], name: string, change: (value: string) => void): void {

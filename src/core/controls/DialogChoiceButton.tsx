@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PrimaryColor, white } from '../core/controls/colors';
-import { fontFor } from '../core/theme/theme';
+import { PrimaryColor, white } from './colors';
+import { fontFor } from '../theme/theme';
 
 /** A white button with a primary-colour border and label, as the confirmation dialogs use. */
 export function DialogChoiceButton({ label, onPress }: { label: string; onPress: () => void }) {

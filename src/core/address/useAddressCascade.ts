@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import type { DropdownItem } from '../core/controls/Dropdown';
-import { devLog } from '../core/log';
-import { asList, decodeJson, field, fieldText, isMap, textOf, type Json, type JsonMap } from '../core/json/read';
-import { Controller } from '../core/registry/Controller';
-import { useController } from '../core/registry/registry';
-import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
-import { api_urls } from '../core/services/api_urls';
+import type { DropdownItem } from '../controls/Dropdown';
+import { devLog } from '../log';
+import { asList, decodeJson, field, fieldText, isMap, textOf, type Json, type JsonMap } from '../json/read';
+import { Controller } from '../registry/Controller';
+import { useController } from '../registry/registry';
+import { ApiBaseHelper } from '../services/ApiBaseHelper';
+import { api_urls } from '../services/api_urls';
 
 /** Where a form keeps the chosen ids that its request sends. */
 export interface AddressIds {

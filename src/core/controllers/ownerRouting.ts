@@ -1,7 +1,7 @@
-import { devLog } from '../core/log';
-import { field, isMap, textOf, type Json, type JsonMap } from '../core/json/read';
-import { replaceAll } from '../core/navigation/navigation';
-import { prefs } from '../core/storage/prefs';
+import { devLog } from '../log';
+import { field, isMap, textOf, type Json, type JsonMap } from '../json/read';
+import { replaceAll } from '../navigation/navigation';
+import { prefs } from '../storage/prefs';
 
 /**
  * An owner whose profile has a library and who owns at most one: that

@@ -6,7 +6,7 @@ import { openDialog } from '../core/navigation/dialogs';
 import { answerNo } from '../core/navigation/navigation';
 import { exitApp } from '../core/platform/exitApp';
 import { fontFor } from '../core/theme/theme';
-import { DialogChoiceButton } from './DialogChoiceButton';
+import { DialogChoiceButton } from '../core/controls/DialogChoiceButton';
 
 /** Asked on the shell's home page: "Yes" ends the app, "No" answers false. */
 export function ExitDialog() {

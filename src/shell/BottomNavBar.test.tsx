@@ -6,7 +6,7 @@ import { currentDialogs } from '../core/navigation/dialogs';
 import { replaceAll } from '../core/navigation/navigation';
 import { exitApp } from '../core/platform/exitApp';
 import { prefs } from '../core/storage/prefs';
-import { showApprovalDialog } from './ApprovalDialog';
+import { showApprovalDialog } from '../signin/ApprovalDialog';
 
 jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 

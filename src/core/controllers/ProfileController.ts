@@ -1,8 +1,8 @@
-import { devLog } from '../core/log';
-import type { Json } from '../core/json/read';
-import { Controller } from '../core/registry/Controller';
-import { api_urls } from '../core/services/api_urls';
-import { loadList } from '../core/services/controllerPattern';
+import { devLog } from '../log';
+import type { Json } from '../json/read';
+import { Controller } from '../registry/Controller';
+import { api_urls } from '../services/api_urls';
+import { loadList } from '../services/controllerPattern';
 
 /** The signed-in owner's and student's profile records. */
 export class ProfileController extends Controller {

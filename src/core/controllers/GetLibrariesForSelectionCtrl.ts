@@ -1,7 +1,7 @@
-import type { Json } from '../core/json/read';
-import { Controller } from '../core/registry/Controller';
-import { api_urls } from '../core/services/api_urls';
-import { loadList } from '../core/services/controllerPattern';
+import type { Json } from '../json/read';
+import { Controller } from '../registry/Controller';
+import { api_urls } from '../services/api_urls';
+import { loadList } from '../services/controllerPattern';
 
 /** The libraries the signed-in owner owns, in the server's order. */
 export class GetLibrariesForSelectionCtrl extends Controller {

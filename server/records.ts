@@ -1,0 +1,52 @@
+// Lookups that several route files share: the owner's library of a request, and the
+// small student summary that complaints and fees embed.
+import { currentOwner, type Ctx } from './context';
+import type { Reply } from './http';
+import type { Library, Student } from './seed';
+import { STAFF_TYPES } from './routes/general';
+
+/**
+ * The library named by `library_id` when the signed-in owner owns it; otherwise the
+ * refusal to send. An owner never reads or changes another owner's library.
+ */
+export function ownedLibrary(ctx: Ctx): Library | Reply {
+  const owner = currentOwner(ctx);
+  const id = ctx.query.library_id ?? '';
+  const library = /^\d+$/.test(id)
+    ? ctx.state.data.libraries.find((l) => l.data.id === Number(id) && l.ownerId === owner.id)
+    : undefined;
+  if (library !== undefined) return library;
+  return { status: 404, body: { status: false, message: 'Library not found.', data: null } };
+}
+
+export function isReply(value: Library | Reply): value is Reply {
+  return !('ownerId' in value);
+}
+
+export function studentById(ctx: Ctx, id: number | null): Student | undefined {
+  return id === null ? undefined : ctx.state.data.students.find((s) => s.id === id);
+}
+
+/** What a complaint or a fee shows of its student; null when the student is gone. */
+export function studentSummary(student: Student | undefined): { id: number; name: string; userId: string; image: string | null } | null {
+  return student === undefined ? null : { id: student.id, name: student.name, userId: student.userId, image: student.image };
+}
+
+/** A staff type's label from the settings; "" for a key the settings lack. */
+export function staffTypeName(key: string): string {
+  return STAFF_TYPES[key] ?? '';
+}
+
+/** Page and limit of a paged list: positive integers, with the given default limit. */
+export function paging(ctx: Ctx, defaultLimit = 10): { page: number; limit: number } {
+  const read = (text: string | undefined, fallback: number) => {
+    const n = Number(text);
+    return Number.isInteger(n) && n > 0 ? n : fallback;
+  };
+  return { page: read(ctx.query.page, 1), limit: Math.min(read(ctx.query.limit, defaultLimit), 1000) };
+}
+
+/** One page of rows with the `total_page` the app reads. */
+export function pageOf<T>(rows: readonly T[], page: number, limit: number): { rows: T[]; total_page: number } {
+  return { rows: rows.slice((page - 1) * limit, page * limit), total_page: Math.ceil(rows.length / limit) };
+}

@@ -1,0 +1,4 @@
+// To be filled: the courses endpoints.
+import type { AppRoute } from '../context';
+
+export const coursesRoutes: AppRoute[] = [];

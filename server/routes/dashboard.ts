@@ -1,0 +1,4 @@
+// To be filled: the dashboard endpoints.
+import type { AppRoute } from '../context';
+
+export const dashboardRoutes: AppRoute[] = [];

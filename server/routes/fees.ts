@@ -1,0 +1,4 @@
+// To be filled: the fees endpoints.
+import type { AppRoute } from '../context';
+
+export const feesRoutes: AppRoute[] = [];

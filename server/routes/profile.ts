@@ -1,0 +1,4 @@
+// To be filled: the profile endpoints.
+import type { AppRoute } from '../context';
+
+export const profileRoutes: AppRoute[] = [];

@@ -1,0 +1,4 @@
+// To be filled: the rooms endpoints.
+import type { AppRoute } from '../context';
+
+export const roomsRoutes: AppRoute[] = [];

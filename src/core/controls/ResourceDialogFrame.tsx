@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PrimaryColor, white } from './colors';
+import { assetImage } from './images';
+import { openDialog } from '../navigation/dialogs';
+import { goBack } from '../navigation/navigation';
+import { fontFor } from '../theme/theme';
+
+export interface ResourceDialogProps {
+  /** Shown in capitals between the dividers ("ADD COURSE"). */
+  title: string;
+  /** The frame's height as a fraction of the screen height. */
+  heightFraction: number;
+  /** The background picture's height as a fraction of the screen height (the frame's by default). */
+  backgroundFraction?: number;
+  /** The submit image: "Assets/images/forword.png" unless the dialog says otherwise. */
+  submitImage?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The frame of the add and edit dialogs: background picture, close cross, title row, fields, submit arrow. */
+export function ResourceDialogFrame(props: ResourceDialogProps) {
+  const { title, heightFraction, backgroundFraction, submitImage = 'Assets/images/forword.png', onSubmit, children } = props;
+  const { width, height } = useWindowDimensions();
+  const frameWidth = Math.min(width - 24, 520);
+  const frameHeight = height * heightFraction;
+  return (
+    <View testID={props.testID} style={[styles.frame, { width: frameWidth, height: frameHeight }]}>
+      <Image
+        source={assetImage('Assets/images/Subtract2.png')}
+        style={[styles.background, { width: frameWidth, height: height * (backgroundFraction ?? heightFraction) }]}
+        resizeMode="stretch"
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={goBack} style={styles.close} testID="dialog-close">
+        <Image source={assetImage('Assets/images/cross1.png')} style={styles.closeIcon} />
+      </Pressable>
+      <View style={styles.titleRow}>
+        <Image source={assetImage('Assets/images/left_divider.png')} style={styles.divider} tintColor={PrimaryColor} resizeMode="contain" />
+        <Text style={styles.title}>{title.toUpperCase()}</Text>
+        <Image source={assetImage('Assets/images/right_divider.png')} style={styles.divider} tintColor={PrimaryColor} resizeMode="contain" />
+      </View>
+      <ScrollView style={styles.fields} contentContainerStyle={styles.fieldsContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={onSubmit} style={styles.submit} testID="dialog-submit">
+        <View style={styles.submitCircle}>
+          <Image source={assetImage(submitImage)} style={styles.submitIcon} tintColor={PrimaryColor} resizeMode="contain" />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens a resource dialog: a tap outside never closes it; the back press does. */
+export function openResourceDialog(render: () => ReactNode): Promise<unknown> {
+  return openDialog(render, { dismissable: false, onBackPress: 'close' });
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', backgroundColor: 'transparent', paddingTop: 36, paddingBottom: 12, paddingHorizontal: 20 },
+  background: { position: 'absolute', left: 0, top: 0 },
+  close: { position: 'absolute', right: 8, top: 8, padding: 6 },
+  closeIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 12 },
+  divider: { width: 48, height: 10 },
+  title: { color: PrimaryColor, fontSize: 16, ...fontFor('600') },
+  fields: { flexGrow: 0, flexShrink: 1 },
+  fieldsContent: { gap: 14, paddingTop: 8 },
+  submit: { alignSelf: 'center', marginTop: 12 },
+  submitCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+  },
+  submitIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+
+export function CreateRoom() {
+  return <PlaceholderScreen title="Create Rooms" />;
+}
