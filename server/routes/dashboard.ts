@@ -1,4 +1,27 @@
-// To be filled: the dashboard endpoints.
-import type { AppRoute } from '../context';
+// The owner's dashboard: the selected library's counts and its latest complaints.
+import type { AppRoute, Ctx } from '../context';
+import { ok, type Reply } from '../http';
+import { isReply, ownedLibrary } from '../records';
+import { complaintRecord, libraryComplaints } from './complaints';
 
-export const dashboardRoutes: AppRoute[] = [];
+/** How many of the newest complaints the dashboard shows. */
+export const DASHBOARD_COMPLAINTS = 5;
+
+function dashboard(ctx: Ctx): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const id = library.data.id;
+  const { rooms, students, staff } = ctx.state.data;
+  const libraryRooms = rooms.filter((r) => r.library_id === id);
+  return ok('Dashboard fetched successfully', {
+    totalRooms: libraryRooms.length,
+    totalSeats: libraryRooms.reduce((sum, r) => sum + r.total_seats, 0),
+    totalStudents: students.filter((s) => s.library_id === id && s.deleted_at === null).length,
+    totalStaffs: staff.filter((s) => s.library_id === id).length,
+    complaints: libraryComplaints(ctx, id)
+      .slice(0, DASHBOARD_COMPLAINTS)
+      .map((c) => complaintRecord(ctx, c)),
+  });
+}
+
+export const dashboardRoutes: AppRoute[] = [{ method: 'GET', path: 'owner/dashboard', access: 'owner', handle: dashboard }];
