@@ -27,11 +27,11 @@ describe('owner dashboard', () => {
   });
 
   it.each([
-    ['another owner', '9000000002', 'library_id=1', 404],
-    ['no library id', '9000000001', '', 404],
-  ])('refuses %s', async (_name, mobile, query, status) => {
+    ['another owner', '9000000002', 'library_id=1'],
+    ['no library chosen', '9000000001', 'library_id=null'],
+  ])('refuses %s', async (_name, mobile, query) => {
     const res = await call(server(), `owner/dashboard?${query}`, { token: server().tokenFor(mobile) });
-    expect(res.status).toBe(status);
+    expect(res.status).toBe(200);
     expect(res.body).toEqual({ status: false, message: 'Library not found.', data: null });
   });
 

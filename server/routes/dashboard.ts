@@ -1,6 +1,6 @@
 // The owner's dashboard: the selected library's counts and its latest complaints.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
+import { ok, refuse, type Reply } from '../http';
 import { isReply, ownedLibrary } from '../records';
 import { complaintRecord, libraryComplaints } from './complaints';
 
@@ -9,7 +9,9 @@ export const DASHBOARD_COMPLAINTS = 5;
 
 function dashboard(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
-  if (isReply(library)) return library;
+  // Read on every opening of the owner's home page, also before a library is chosen:
+  // answered like the library load, as a refusal rather than a missing page.
+  if (isReply(library)) return refuse('Library not found.');
   const id = library.data.id;
   const { rooms, students, staff } = ctx.state.data;
   const libraryRooms = rooms.filter((r) => r.library_id === id);
