@@ -34,7 +34,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     const records = asList(field(reply, 'data'));
     if (statusIsTrue(reply)) {
       devLog('hgg---->', records.length);
-      this.feeList.push(...records);
+      this.feeList = [...this.feeList, ...records];
     } else if (records.length > 0) {
       this.feeList = [];
     }
