@@ -150,6 +150,9 @@ const stamp = (year: number, month: number, day: number, hour = 5, minute = 30) 
 /** The months that carry fees, oldest first: March to December 2026. */
 export const FEE_MONTHS = ['2026-03', '2026-04', '2026-05', '2026-06', '2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'];
 
+/** Earlier months of the two sign-in students, so their payments run to several pages: January 2025 to February 2026. */
+export const PAST_FEE_MONTHS = Array.from({ length: 14 }, (_, i) => `${2025 + Math.floor(i / 12)}-${pad((i % 12) + 1)}`);
+
 /** Extra students of the first library, so its lists run to several pages. */
 export const EXTRA_STUDENTS = 42;
 
@@ -321,6 +324,28 @@ export function createLibrarySeed(students: readonly Student[]): LibrarySeed {
         payment_status: paid ? 1 : 0,
         payment_date: paid ? stamp(year, monthNo, ((booking.student_id + m) % 27) + 1, 18 + (m % 5), 40) : null,
         description: m % 3 === 1 ? null : `Monthly fee for ${month}`,
+        created_at: stamp(year, monthNo, 1, 0, 5),
+      });
+    });
+  }
+
+  for (const studentId of [1, 2]) {
+    const booking = bookings.find((b) => b.student_id === studentId);
+    if (booking === undefined) continue;
+    const amount = shiftPrices.find((s) => s.id === booking.shift_id)?.price ?? 700;
+    PAST_FEE_MONTHS.forEach((month, m) => {
+      const [year, monthNo] = month.split('-').map(Number) as [number, number];
+      // One month of the first year was never paid.
+      const paid = m !== 4;
+      fees.push({
+        id: fees.length + 1,
+        library_id: booking.library_id,
+        student_id: studentId,
+        month,
+        amount,
+        payment_status: paid ? 1 : 0,
+        payment_date: paid ? stamp(year, monthNo, 3 + (m % 5), 9 + (m % 10), 15) : null,
+        description: m % 4 === 2 ? null : `Monthly fee for ${month}`,
         created_at: stamp(year, monthNo, 1, 0, 5),
       });
     });
