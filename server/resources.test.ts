@@ -1,9 +1,9 @@
 import { call, useDevServer } from './testing';
 
-const PNG = Buffer.from(
+const PNG = new Uint8Array(Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
-);
+));
 
 function form(fields: Record<string, string>, photo?: { bytes: Uint8Array; name: string }): FormData {
   const body = new FormData();
