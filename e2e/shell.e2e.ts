@@ -8,7 +8,7 @@ const GONE = { state: 'detached', timeout: 10_000 } as const;
 
 // The librarian's pages by bar item; only pages 3 and 4 have the shell's app bar.
 const pages: { index: number; shows: string; appBar: string | null }[] = [
-  { index: 0, shows: 'Manage Facilities', appBar: null },
+  { index: 0, shows: 'Manage Facility/Services', appBar: null },
   { index: 1, shows: 'Manage Students/Registration', appBar: null },
   { index: 3, shows: 'Monthly Fees', appBar: 'Monthly Fees' },
   { index: 4, shows: 'Profile', appBar: 'Profile' },
