@@ -1,4 +1,225 @@
-// To be filled: the students endpoints.
-import type { AppRoute } from '../context';
+// A library's student registrations: the paged list with each student's booking, add and
+// edit with an optional photo (multipart), and delete.
+import { open } from 'node:fs/promises';
+import path from 'node:path';
 
-export const studentsRoutes: AppRoute[] = [];
+import type { AppRoute, Ctx } from '../context';
+import { ok, type Reply, type StoredFile } from '../http';
+import { isReply, ownedLibrary, pageOf, paging } from '../records';
+import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
+import { digits, email, oneOf, required, validate, type Rule, type RuleSet } from '../validate';
+
+const noStudent = (): Reply => ({ status: 404, body: { status: false, message: 'Student not found.', data: null } });
+
+// Leading bytes of the raster formats a photo may have.
+const SIGNATURES: [string, number[]][] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+];
+
+/** The image type of an uploaded part by its bytes (parts arrive as octet streams), or undefined. */
+async function imageTypeOf(ctx: Ctx, file: StoredFile): Promise<string | undefined> {
+  const name = path.basename(new URL(file.url).pathname);
+  const handle = await open(path.join(ctx.state.uploads.dir, name), 'r');
+  try {
+    const head = new Uint8Array(12);
+    await handle.read(head, 0, 12, 0);
+    const type = SIGNATURES.find(([, bytes]) => bytes.every((b, i) => head[i] === b))?.[0];
+    if (type === 'image/webp' && String.fromCharCode(...head.subarray(8, 12)) !== 'WEBP') return undefined;
+    if (type !== undefined) ctx.state.uploads.remember(name, type);
+    return type;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
+export function studentRecord(ctx: Ctx, student: Student) {
+  const data = ctx.state.data;
+  const booking = data.bookings.find((b) => b.student_id === student.id && b.library_id === student.library_id);
+  const room = data.rooms.find((r) => r.id === booking?.room_id);
+  const shift = data.shiftPrices.find((s) => s.id === booking?.shift_id);
+  const course = data.courses.find((c) => c.id === booking?.course_id);
+  return {
+    id: student.id,
+    library_id: student.library_id,
+    name: student.name,
+    userId: student.userId,
+    email: student.email,
+    mobile: student.mobile,
+    parent_mobile: student.parent_mobile,
+    image: student.image,
+    aadhaar_card: student.aadhaar_card,
+    // No file handed in yet: no address to download.
+    id_proof: student.id_proof === '' ? null : student.id_proof,
+    state_id: student.state_id,
+    city_id: student.city_id,
+    room_no: room?.room_no ?? null,
+    seat_no: booking?.seat_no ?? null,
+    shift_start: shift?.shift_start ?? null,
+    shift_end: shift?.shift_end ?? null,
+    price: shift?.price ?? null,
+    course_name: course?.name ?? null,
+    check_in: booking?.check_in ?? null,
+    // 1 no dues; anything else dues.
+    status: booking?.status ?? null,
+    created_at: student.created_at,
+    updated_at: student.updated_at,
+  };
+}
+
+function libraryStudents(ctx: Ctx, library: Library): Student[] {
+  // Newest first, so a student just added is on the first page.
+  return ctx.state.data.students.filter((s) => s.library_id === library.data.id).sort((a, b) => b.id - a.id);
+}
+
+function studentOf(ctx: Ctx, library: Library, id: string): Student | undefined {
+  return /^\d+$/.test(id)
+    ? ctx.state.data.students.find((s) => s.id === Number(id) && s.library_id === library.data.id)
+    : undefined;
+}
+
+const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
+
+/** The field rules; on an update an empty field keeps its stored value, so only shapes are checked. */
+function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
+  const { data } = ctx.state;
+  const taken: Rule = (value, label) =>
+    value !== '' && data.students.some((s) => s.mobile === value && s.id !== self?.id)
+      ? `The ${label} has already been taken.`
+      : undefined;
+  const stateId = ctx.input.text('state_id') || String(self?.state_id ?? '');
+  const cityInState: Rule = (value, label) =>
+    value === '' || data.cities.some((c) => String(c.id) === value && String(c.state_id) === stateId)
+      ? undefined
+      : `The selected ${label} is invalid.`;
+  // A new state needs a city of its own.
+  const cityForNewState: Rule = (value, label) =>
+    self !== undefined && value === '' && ctx.input.text('state_id') !== '' && stateId !== String(self.state_id ?? '')
+      ? `The ${label} field is required.`
+      : undefined;
+  const creating = self === undefined;
+  const need = (rules: Rule[]): Rule[] => (creating ? [required, ...rules] : rules);
+  return [
+    ['name', need([])],
+    ['mobile', need([digits(10), taken])],
+    ['parent_mobile', [digits(10)]],
+    ['email', need([email])],
+    ['state_id', need([oneOf(ids(data.states))])],
+    ['city_id', need([cityForNewState, cityInState])],
+    ['aadhaar_card', [digits(12)]],
+    ['status', [oneOf(['0', '1'])]],
+  ];
+}
+
+/** Field checks, then the photo: its URL, null when none was sent, or the 422 reply. */
+async function checkStudent(ctx: Ctx, self: Student | undefined): Promise<{ invalid: Reply } | { image: string | null }> {
+  const invalid = validate(ctx.input, studentRules(ctx, self));
+  const file = [...ctx.files].reverse().find((f) => f.field === 'image' && f.size > 0);
+  const imageOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
+  if (invalid === undefined && imageOk) return { image: file?.url ?? null };
+  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
+  if (!imageOk) {
+    body.data.image = 'The image must be an image.';
+    if (body.message === '') body.message = body.data.image;
+  }
+  return { invalid: { status: 422, body } };
+}
+
+function listStudents(ctx: Ctx): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const { page, limit } = paging(ctx, 10);
+  const { rows, total_page } = pageOf(libraryStudents(ctx, library), page, limit);
+  return {
+    status: 200,
+    body: { status: true, message: 'Students fetched successfully', data: rows.map((s) => studentRecord(ctx, s)), total_page },
+  };
+}
+
+async function addStudent(ctx: Ctx): Promise<Reply> {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const checked = await checkStudent(ctx, undefined);
+  if ('invalid' in checked) return checked.invalid;
+  const { input } = ctx;
+  const students = ctx.state.data.students;
+  const id = nextId(students);
+  const now = laravelDate(new Date());
+  const student: Student = {
+    id,
+    library_id: library.data.id,
+    name: input.text('name'),
+    userId: `STU${String(id).padStart(4, '0')}`,
+    slug: slugify(input.text('name')),
+    email: input.text('email'),
+    mobile: input.text('mobile'),
+    parent_mobile: input.text('parent_mobile'),
+    course_id: null,
+    state_id: Number(input.text('state_id')),
+    city_id: Number(input.text('city_id')),
+    image: checked.image ?? defaultAvatarUrl(ctx.state.origin),
+    email_verified_at: null,
+    status: input.text('status') === '0' ? 0 : 1,
+    device_id: null,
+    fcm_id: null,
+    approve_status: 1,
+    aadhaar_card: input.text('aadhaar_card'),
+    id_proof: '',
+    is_deactivated: 0,
+    deactivate_date: null,
+    deleted_at: null,
+    created_at: now,
+    updated_at: now,
+    library_request_sent: true,
+  };
+  students.push(student);
+  return { status: 201, body: { status: true, message: 'Student added successfully.', data: studentRecord(ctx, student) } };
+}
+
+async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const student = studentOf(ctx, library, params.id ?? '');
+  if (student === undefined) return noStudent();
+  const checked = await checkStudent(ctx, student);
+  if ('invalid' in checked) return checked.invalid;
+  const { input } = ctx;
+  // A field sent empty keeps what is stored.
+  const text = (field: string) => input.text(field);
+  if (text('name') !== '') {
+    student.name = text('name');
+    student.slug = slugify(student.name);
+  }
+  if (text('mobile') !== '') student.mobile = text('mobile');
+  if (text('parent_mobile') !== '') student.parent_mobile = text('parent_mobile');
+  if (text('email') !== '') student.email = text('email');
+  if (text('state_id') !== '') student.state_id = Number(text('state_id'));
+  if (text('city_id') !== '') student.city_id = Number(text('city_id'));
+  if (text('aadhaar_card') !== '') student.aadhaar_card = text('aadhaar_card');
+  if (text('status') !== '') student.status = Number(text('status'));
+  // Without a new photo the old one stays.
+  if (checked.image !== null) student.image = checked.image;
+  student.updated_at = laravelDate(new Date());
+  return ok('Student updated successfully.', studentRecord(ctx, student));
+}
+
+function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const student = studentOf(ctx, library, params.id ?? '');
+  if (student === undefined) return noStudent();
+  const data = ctx.state.data;
+  data.students.splice(data.students.indexOf(student), 1);
+  data.bookings = data.bookings.filter((b) => b.student_id !== student.id);
+  return ok('Student deleted successfully.');
+}
+
+export const studentsRoutes: AppRoute[] = [
+  { method: 'GET', path: 'owner/students', access: 'owner', handle: listStudents },
+  { method: 'POST', path: 'owner/student', access: 'owner', handle: addStudent },
+  { method: 'PUT', path: 'owner/student/:id', access: 'owner', handle: updateStudent },
+  { method: 'DELETE', path: 'owner/student/:id', access: 'owner', handle: deleteStudent },
+];
