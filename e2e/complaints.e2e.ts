@@ -33,6 +33,11 @@ function cardOf(page: Page, name: string) {
   return cards(page).filter({ hasText: name });
 }
 
+/** Priya Sharma's oldest complaint (her newer ones are on the first page). */
+function firstOfPriya(page: Page) {
+  return cardOf(page, 'Priya Sharma').filter({ hasText: '1 December 2026' });
+}
+
 async function noToastFor(page: Page, ms = 800): Promise<void> {
   await page.waitForTimeout(ms);
   expect(await page.getByTestId('toast-error').count()).toBe(0);
@@ -46,15 +51,14 @@ describe("the students' complaints in the browser", () => {
     await expectCards(page, 10);
     expect(server.requests.find((r) => r.path === LIST)?.query).toEqual({ page: '1', limit: '10', library_id: '1' });
 
+    await scrollToEnd(page);
+    await expectCards(page, 16);
     // Complaint 6, whose student has left: no name or id, but its date, state and kind.
-    const orphan = await cards(page).nth(8).innerText();
+    const orphan = await cards(page).nth(10).innerText();
     expect(orphan).not.toContain('Id:');
     for (const text of ['6 December 2026', 'Completed', 'Librarian Assistant']) expect(orphan).toContain(text);
-
-    await scrollToEnd(page);
-    await expectCards(page, 14);
     expect(pagesAskedFor(server)).toEqual(['1', '2']);
-    await cardOf(page, 'Priya Sharma').waitFor(SEEN);
+    await firstOfPriya(page).waitFor(SEEN);
 
     // One page after the last is asked for once, then nothing more.
     await scrollToEnd(page);
@@ -62,7 +66,7 @@ describe("the students' complaints in the browser", () => {
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(pagesAskedFor(server)).toEqual(['1', '2', '3']);
-    await expectCards(page, 14);
+    await expectCards(page, 16);
     expect(harness().consoleErrors).toEqual([]);
   });
 
@@ -71,9 +75,9 @@ describe("the students' complaints in the browser", () => {
     await openComplaints(page, server);
     await expectCards(page, 10);
     await scrollToEnd(page);
-    await expectCards(page, 14);
+    await expectCards(page, 16);
 
-    await cardOf(page, 'Priya Sharma').getByText('Mark Completed', { exact: true }).click();
+    await firstOfPriya(page).getByText('Mark Completed', { exact: true }).click();
     await dialog(page).waitFor(SEEN);
     const details = await dialog(page).innerText();
     for (const text of ['Complaint Expense Submit', 'Priya Sharma', 'id: STU0001', '1 December 2026', 'MANAGER', 'The fan above seat 12 makes a loud noise.']) {
@@ -85,7 +89,7 @@ describe("the students' complaints in the browser", () => {
     await dialog(page).getByText("Field Can't Be Empty!", { exact: true }).waitFor(SEEN);
     await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
     await dialog(page).waitFor(GONE);
-    await cardOf(page, 'Priya Sharma').getByText('Mark Completed', { exact: true }).click();
+    await firstOfPriya(page).getByText('Mark Completed', { exact: true }).click();
     await dialog(page).getByText("Field Can't Be Empty!", { exact: true }).waitFor(SEEN);
     expect(server.requests.filter((r) => r.path === COMPLETE)).toEqual([]);
 
@@ -107,8 +111,8 @@ describe("the students' complaints in the browser", () => {
     expect(pagesAskedFor(server).at(-1)).toBe('1');
     expect(pagesAskedFor(server).filter((p) => p === '1')).toHaveLength(2);
     await scrollToEnd(page);
-    await expectCards(page, 14);
-    const done = await cardOf(page, 'Priya Sharma').innerText();
+    await expectCards(page, 16);
+    const done = await firstOfPriya(page).innerText();
     expect(done).toContain('Completed');
     expect(done).not.toContain('Mark Completed');
 
