@@ -244,6 +244,7 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
         color={PrimaryColor}
         controller={controller.editTotalSeatsController}
         inputFormatters={[digitsOnly, lengthLimit(100)]}
+        maxLength={100}
       />
       <View style={styles.dialogButton}>
         <CustomBtn testID="edit-room-submit" child={<Text style={styles.buttonText}>Submit</Text>} onPressed={submit} />
