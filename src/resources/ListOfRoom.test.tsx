@@ -62,6 +62,18 @@ describe('ListOfRoom', () => {
     else expect(screen.getByText(shows)).toBeTruthy();
   });
 
+  it('reads odd floor groups and rooms by key without failing', async () => {
+    server.override('GET', 'owner/room', {
+      body: { status: true, message: 'ok', data: [{ label: 'Annex', list: [{ id: 3 }, 'junk', null] }, null, { list: 'none' }] },
+    });
+    renderApp('ListOfRoom');
+    await screen.findByTestId('room-card-3');
+    expect(screen.getByText('Room No. null')).toBeTruthy();
+    expect(screen.getAllByText('null')).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('floor-tab-2'));
+    expect(screen.queryAllByText(/^Room No\. /)).toEqual([]);
+  });
+
   it('edits on the second tab with the room’s own type and the tab position as floor', async () => {
     await openList();
     fireEvent.press(screen.getByTestId('floor-tab-1'));
