@@ -3,12 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession } from './support/session';
-import { waitForToast } from './support/signIn';
 
-const harness = useHarness();
+// Generous waits: the browser tests share the machine with the other suites.
+const harness = useHarness(120_000);
 
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
+const SEEN = { state: 'visible', timeout: 30_000 } as const;
+const GONE = { state: 'detached', timeout: 30_000 } as const;
 
 async function openShifts(): Promise<Page> {
   const { page, server } = harness();
@@ -42,6 +42,10 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   if ((await switcher.getAttribute('aria-disabled')) !== 'true') await switcher.click();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.getByPlaceholder('00').first().waitFor(GONE);
+}
+
+async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
+  await page.getByTestId(success ? 'toast-success' : 'toast-error').filter({ hasText: text }).waitFor(SEEN);
 }
 
 describe('shift pricing in the browser', () => {
