@@ -27,7 +27,11 @@ function startSplash(): void {
   }
 }
 
-const requested = () => server.requests.map((r) => r.path);
+// A page left open by the previous test may still be loading: count only this session's requests.
+const requested = () => {
+  const token = prefs.getString('apiToken');
+  return server.requests.filter((r) => !r.headers.authorization || r.headers.authorization === `Bearer ${token}`).map((r) => r.path);
+};
 
 describe('start-up routing', () => {
   // name, session, routes afterwards, stored library, whether the settings were the only request
