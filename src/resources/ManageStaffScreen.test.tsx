@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { pickImage } from '../core/platform/pickImage';
-import { find } from '../core/registry/registry';
+import { AuthController } from '../core/controllers/AuthController';
+import { find, put } from '../core/registry/registry';
+import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { api_urls } from '../core/services/api_urls';
+import { decodeJson, type Json } from '../core/json/read';
 import { ManageStaffController } from './ManageStaffController';
 
 jest.mock('../core/platform/pickImage', () => ({ pickImage: jest.fn() }));
@@ -111,5 +115,26 @@ describe('the staff photo', () => {
     await pause(50);
     expect(screen.getByText('Choose Image From')).toBeTruthy();
     expect(c.pickedPhoto).toEqual({ path: 'file:///tmp/earlier.png' });
+  });
+});
+
+describe('staff type names', () => {
+  it('come from the latest settings, and the cards redraw when the screen own load arrives', async () => {
+    const response = await new ApiBaseHelper().getAPICall(api_urls.setting_url, false);
+    const current = decodeJson(response.body) as { data: { settings: { staff_type: Record<string, string> } } };
+    const older = JSON.parse(JSON.stringify(current)) as typeof current;
+    older.data.settings.staff_type['3'] = 'Sweeper';
+    put(AuthController, () => new AuthController()).settingList.push(older as unknown as Json);
+    server.override('GET', 'settings', { delayMs: 400, body: current });
+
+    renderApp('ManageStaffScreen');
+    const label = async () => (await screen.findByTestId('staff-type-0')).props.children as string;
+    expect(await label()).toBe('Sweeper');
+    await waitFor(async () => expect(await label()).toBe('Cleaner'));
+    expect(screen.queryAllByText('Sweeper')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('staff-edit-0'));
+    expect(screen.getByTestId('edit-staff-type-text').props.children).toBe('3. Cleaner');
+    await pause(100);
   });
 });
