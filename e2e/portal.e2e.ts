@@ -141,11 +141,12 @@ describe('the student complaints in the browser', () => {
     const cards = page.getByTestId('complaint-card');
     await cards.first().waitFor(SEEN);
     expect(await cards.count()).toBe(3);
-    await cards.first().getByText('CLEANER', { exact: true }).waitFor(SEEN);
-    // 18:40 UTC on the 22nd: the 22nd as written, in New York as in Kolkata.
-    await cards.first().getByText('22 December 2026', { exact: true }).waitFor(SEEN);
+    await cards.first().getByText('MANAGER', { exact: true }).waitFor(SEEN);
+    await cards.first().getByText('01 December 2026', { exact: true }).waitFor(SEEN);
     await cards.first().getByText('Under Process', { exact: true }).waitFor(SEEN);
-    await cards.nth(1).getByText('Completed', { exact: true }).waitFor(SEEN);
+    // 02:05 UTC on 17 November: the 17th as written, not the 16th of New York.
+    await cards.nth(2).getByText('17 November 2026', { exact: true }).waitFor(SEEN);
+    await cards.nth(2).getByText('Completed', { exact: true }).waitFor(SEEN);
     expect(requestsTo(server, 'GET', 'complain-list')[0]?.query).toEqual({ library_id: 'null' });
 
     const dialog = await openRequestDialog(page);

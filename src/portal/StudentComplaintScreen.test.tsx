@@ -48,12 +48,13 @@ describe('StudentComplaintScreen', () => {
     renderApp('StudentComplaintScreen');
     const cards = await screen.findAllByTestId('complaint-card');
     expect(cards).toHaveLength(3);
-    // Newest first: 22 December 18:40 UTC, still the 22nd as written.
-    expect(within(cards[0]!).getByText('CLEANER')).toBeTruthy();
-    expect(within(cards[0]!).getByText('22 December 2026')).toBeTruthy();
+    // Newest first: 1 December 19:15 UTC, still the 1st as written (the 2nd in Kolkata).
+    expect(within(cards[0]!).getByText('MANAGER')).toBeTruthy();
+    expect(within(cards[0]!).getByText('01 December 2026')).toBeTruthy();
     expect(within(cards[0]!).getByText('Under Process ')).toBeTruthy();
-    expect(within(cards[1]!).getByText('Completed')).toBeTruthy();
-    const issue = within(cards[0]!).getByTestId('complaint-issue');
+    expect(within(cards[1]!).getByText('CLEANER')).toBeTruthy();
+    expect(within(cards[2]!).getByText('Completed')).toBeTruthy();
+    const issue = within(cards[1]!).getByTestId('complaint-issue');
     expect(issue.props.numberOfLines).toBe(2);
     expect(issue.props.ellipsizeMode).toBe('tail');
     const request = server.requests.find((r) => r.path === 'complain-list');
