@@ -162,6 +162,19 @@ describe('StudentComplaintScreen', () => {
     expect(screen.getByTestId('request-for-service')).toBeTruthy();
   });
 
+  it('shows nothing for a reply that is no JSON, keeps the dialog and lets it be sent again', async () => {
+    server.override('POST', 'add-complain', { raw: 'Bad gateway' });
+    renderApp('StudentComplaintScreen');
+    await openDialog();
+    fireEvent.press(screen.getByTestId('complaint-submit'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toasts).toEqual([]);
+    expect(screen.getByTestId('request-for-service')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('complaint-submit'));
+    await waitFor(() => expect(adds()).toHaveLength(2));
+  });
+
   it('sends one request for a double tap on Submit', async () => {
     server.override('POST', 'add-complain', {
       delayMs: 300,
