@@ -83,6 +83,7 @@ describe("the students' complaints in the browser", () => {
     for (const text of ['Complaint Expense Submit', 'Priya Sharma', 'id: STU0001', '1 December 2026', 'MANAGER', 'The fan above seat 12 makes a loud noise.']) {
       expect(details).toContain(text);
     }
+    expect(await dialog(page).locator('img[src*="/uploads/"]').count()).toBe(1);
 
     // Nothing is sent without an amount, and the message stays for the next opening.
     await dialog(page).getByText('MAKE COMPLETE', { exact: true }).click();
@@ -119,6 +120,22 @@ describe("the students' complaints in the browser", () => {
     // The next dialog opens with an empty amount.
     await cardOf(page, 'Aditi Joshi').getByText('Mark Completed', { exact: true }).click();
     expect(await dialog(page).getByLabel('Expense Amount').inputValue()).toBe('');
+  });
+
+  it('opens the dialog of a complaint without a student with no avatar, name or id', async () => {
+    const { page, server } = harness();
+    const complaint = { id: 40, status: 0, type: 'Cleaner', created_at: '2026-12-05 23:30:00', issue_description: 'Dust under the desks.' };
+    server.override('GET', LIST, { body: { status: true, message: 'ok', data: [complaint], total_page: 1 } });
+    // The short list already reaches its end: the page after the last is asked for once.
+    server.override('GET', LIST, { body: { status: true, message: 'ok', data: [], total_page: 1 } });
+    await openComplaints(page, server);
+    await expectCards(page, 1);
+    await cards(page).getByText('Mark Completed', { exact: true }).click();
+    const shown = await dialog(page).innerText();
+    for (const text of ['5 December 2026', 'CLEANER', 'Dust under the desks.']) expect(shown).toContain(text);
+    expect(shown).not.toContain('id:');
+    expect(shown).not.toContain('null');
+    expect(await dialog(page).locator('img[src*="/uploads/"]').count()).toBe(0);
   });
 
   it('opens nothing from a completed complaint', async () => {

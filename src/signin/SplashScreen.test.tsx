@@ -27,11 +27,11 @@ function startSplash(): void {
   }
 }
 
-// A page left open by the previous test may still be loading: count only this session's requests.
-const requested = () => {
-  const token = prefs.getString('apiToken');
-  return server.requests.filter((r) => !r.headers.authorization || r.headers.authorization === `Bearer ${token}`).map((r) => r.path);
-};
+// Only this test's session: the shell of the test before may still finish its opening loads.
+const requested = () =>
+  server.requests
+    .filter((r) => r.headers.authorization === undefined || r.headers.authorization === `Bearer ${prefs.getString('apiToken')}`)
+    .map((r) => r.path);
 
 describe('start-up routing', () => {
   // name, session, routes afterwards, stored library, whether the settings were the only request
@@ -59,8 +59,7 @@ describe('start-up routing', () => {
     startSplash();
     await waitFor(() => expect(currentRoutes()).toEqual(routes));
     expect(prefs.getString('librariId')).toBe(libraryId);
-    // The student's home page loads its own dashboard; nothing else follows the settings.
-    if (settingsOnly) expect(requested().filter((p) => p !== 'dashboard')).toEqual(['settings']);
+    if (settingsOnly) expect(requested()).toEqual(['settings']);
     else expect(requested().slice(0, 3)).toEqual(['settings', 'owner/profile', 'owner/libraries']);
   });
 
