@@ -33,7 +33,7 @@ function cardOf(page: Page, name: string) {
   return cards(page).filter({ hasText: name });
 }
 
-/** Priya Sharma's oldest complaint (her newer ones are on the first page). */
+/** Priya Sharma's complaint of 1 December (her own older ones follow it). */
 function firstOfPriya(page: Page) {
   return cardOf(page, 'Priya Sharma').filter({ hasText: '1 December 2026' });
 }
@@ -51,12 +51,13 @@ describe("the students' complaints in the browser", () => {
     await expectCards(page, 10);
     expect(server.requests.find((r) => r.path === LIST)?.query).toEqual({ page: '1', limit: '10', library_id: '1' });
 
-    await scrollToEnd(page);
-    await expectCards(page, 16);
     // Complaint 6, whose student has left: no name or id, but its date, state and kind.
-    const orphan = await cards(page).nth(10).innerText();
+    const orphan = await cards(page).nth(8).innerText();
     expect(orphan).not.toContain('Id:');
     for (const text of ['6 December 2026', 'Completed', 'Librarian Assistant']) expect(orphan).toContain(text);
+
+    await scrollToEnd(page);
+    await expectCards(page, 16);
     expect(pagesAskedFor(server)).toEqual(['1', '2']);
     await firstOfPriya(page).waitFor(SEEN);
 

@@ -27,13 +27,12 @@ describe('the librarian dashboard in the browser', () => {
 
     const cards = page.getByTestId('dashboard-complaint');
     expect(await cards.count()).toBe(5);
-    // The two newest are the sign-in student's own.
-    const first = await cards.nth(2).innerText();
+    const first = await cards.nth(0).innerText();
     for (const text of ['Aditi Patil', 'Id: STU0113', '14 December 2026', 'The air conditioner in room 101 is too cold.', 'Mark Completed', 'Librarian Assistant']) {
       expect(first).toContain(text);
     }
     // Complaint 12 is done; its date is the server's own day, whatever the browser's zone.
-    const third = await cards.nth(4).innerText();
+    const third = await cards.nth(2).innerText();
     expect(third).toContain('Completed');
     expect(third).not.toContain('Mark Completed');
     expect(third).toContain('12 December 2026');

@@ -31,7 +31,7 @@ const rowText = (page: Page, id: number) => page.getByTestId(`shift-row-${id}`).
 async function pickTime(page: Page, field: Locator, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
   await field.click();
   await page.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [page.getByPlaceholder('00').nth(0), page.getByPlaceholder('00').nth(1)];
+  const [hours, minutes] = [page.getByPlaceholder('00', { exact: true }).nth(0), page.getByPlaceholder('00', { exact: true }).nth(1)];
   await hours.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(hour);
@@ -41,7 +41,7 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   const switcher = page.getByRole('button', { name: period, exact: true });
   if ((await switcher.getAttribute('aria-disabled')) !== 'true') await switcher.click();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByPlaceholder('00').first().waitFor(GONE);
+  await page.getByPlaceholder('00', { exact: true }).first().waitFor(GONE);
 }
 
 async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {

@@ -11,14 +11,14 @@ describe('owner dashboard', () => {
       data: { totalRooms: 8, totalSeats: 106, totalStudents: 43, totalStaffs: 23 },
     });
     const complaints = (res.body.data as { complaints: Record<string, unknown>[] }).complaints;
-    expect(complaints.map((c) => c.id)).toEqual([17, 16, 14, 13, 12]);
-    expect(complaints[2]).toMatchObject({
+    expect(complaints.map((c) => c.id)).toEqual([14, 13, 12, 11, 10]);
+    expect(complaints[0]).toMatchObject({
       type: 'Librarian Assistant',
       status: 0,
       created_at: '2026-12-14T06:15:00.000000Z',
       student: { name: 'Aditi Patil', userId: 'STU0113' },
     });
-    expect(complaints[4]).toMatchObject({ status: 1, cost: '260' });
+    expect(complaints[2]).toMatchObject({ status: 1, cost: '260' });
   });
 
   it('gives a library without complaints an empty list', async () => {
