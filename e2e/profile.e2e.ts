@@ -222,7 +222,7 @@ describe('the profile update in the browser', () => {
     await page.getByTestId('city-dropdown-text').filter({ hasText: 'Pune' }).waitFor(SEEN);
 
     server.override('GET', 'cities/2', {
-      delayMs: 1500,
+      delayMs: 5000,
       body: { status: true, message: 'ok', data: [{ id: 4, name: 'Bengaluru', state_id: 2 }] },
     });
     await choose(page, 'state-dropdown', 'Karnataka');
@@ -230,7 +230,7 @@ describe('the profile update in the browser', () => {
     await choose(page, 'state-dropdown', 'Rajasthan');
     await choose(page, 'city-dropdown', 'Jaipur');
     // The late Karnataka list arrives now and must not replace Rajasthan's.
-    await page.waitForTimeout(1600);
+    await page.waitForTimeout(5200);
     await page.getByTestId('city-dropdown').click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Jaipur', 'Udaipur']);
     await page.getByRole('menuitem', { name: 'Jaipur', exact: true }).click();

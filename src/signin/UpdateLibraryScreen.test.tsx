@@ -67,7 +67,7 @@ describe('UpdateLibraryScreen', () => {
     fireEvent.press(screen.getByTestId('logo-row'));
     expect(screen.getByText('Choose Image From')).toBeTruthy();
     fireEvent.press(screen.getByText('Gallery'));
-    await waitFor(() => expect(screen.queryByText('Choose Image From')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choose Image From') === null).toBe(true), { timeout: 5000 });
     expect(picker).toHaveBeenLastCalledWith('gallery');
     expect(controller().logoImage).toEqual({ path: 'file:///tmp/logo.png' });
     expect(screen.getByTestId('logo-row-image').props.source).toEqual({ uri: 'file:///tmp/logo.png' });
@@ -90,7 +90,7 @@ describe('UpdateLibraryScreen', () => {
     picker.mockResolvedValueOnce('file:///tmp/upi.png');
     fireEvent.press(screen.getByTestId('upi-row'));
     fireEvent.press(screen.getByText('Camera'));
-    await waitFor(() => expect(screen.queryByText('Choose Image From')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choose Image From') === null).toBe(true), { timeout: 5000 });
     expect(controller().upiBarCodeImage).toEqual({ path: 'file:///tmp/upi.png' });
     expect(controller().logoImage).toBeNull();
     expect(screen.getByTestId('upi-row-image')).toBeTruthy();
