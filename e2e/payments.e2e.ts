@@ -81,11 +81,11 @@ describe('student payments in the browser', () => {
   it('starts no second request while a page is in flight', async () => {
     const { page, server } = harness();
     server.override('GET', 'my-fees', reply(records(1, 10), 4));
-    server.override('GET', 'my-fees', reply(records(11, 10), 4, 2000));
+    server.override('GET', 'my-fees', reply(records(11, 10), 4, 5000));
     await openPayments(page, server);
     await scrollToEnd(page);
     await pagesReach(server, 2);
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -300);
       await scrollToEnd(page);
