@@ -21,7 +21,10 @@ describe('fees', () => {
     expect(res.status).toBe(200);
     const rows = res.body.data as FeeRow[];
     expect(rows).toHaveLength(10);
-    expect((res.body as unknown as { total_page: number }).total_page).toBe(5);
+    const all = await call(server(), 'owner/student-fees?page=1&limit=1000&date=2026-03-7&library_id=1', { token: owner() });
+    const count = (all.body.data as FeeRow[]).length;
+    expect(count).toBeGreaterThan(10);
+    expect((res.body as unknown as { total_page: number }).total_page).toBe(Math.ceil(count / 10));
     expect(rows.every((r) => r.month === '2026-03')).toBe(true);
     expect(rows.some((r) => r.payment_status === 0 && r.payment_date === null)).toBe(true);
     const first = rows[0]!;

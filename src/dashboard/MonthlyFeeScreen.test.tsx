@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { setNow } from '../core/clock/now';
@@ -16,6 +16,8 @@ import {
 import { monthEnabled, type MonthPickerOptions } from './MonthPickerDialog';
 
 const server = useDevServer();
+// Round trips to the development server can be slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;

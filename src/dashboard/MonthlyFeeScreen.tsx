@@ -194,7 +194,8 @@ function FeeList({ controller }: { controller: LibrarianStudentsFeeDetails }) {
 
 function feeKey(record: Json, index: number): string {
   const id = field(record, 'id');
-  return typeof id === 'number' || typeof id === 'string' ? `fee-${id}` : `row-${index}`;
+  // The index keeps keys unique should a reply repeat a record.
+  return typeof id === 'number' || typeof id === 'string' ? `fee-${id}-${index}` : `row-${index}`;
 }
 
 function renderFee({ item }: { item: Json }) {
@@ -228,7 +229,7 @@ const FeeCard = memo(function FeeCard({ record }: { record: Json }) {
           <Text style={styles.cellValue}>{feeAmountText(field(record, 'amount'))}</Text>
         </View>
         <View style={styles.divider} />
-        <View style={styles.cellBox}>
+        <View style={[styles.cellBox, styles.shiftCell]}>
           <Text style={styles.cellLabel}>Shift Time:</Text>
           <Text style={styles.cellValue}>{feeShiftText(record)}</Text>
         </View>
@@ -282,7 +283,8 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4 },
   badgeText: { fontSize: 12, marginLeft: 4, ...fontFor('500') },
   lower: { flexDirection: 'row', marginTop: 12, alignItems: 'stretch' },
-  cellBox: { flex: 1, alignItems: 'center' },
+  cellBox: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  shiftCell: { flex: 1.4 },
   divider: { width: 1, backgroundColor: lineGrey },
   cellLabel: { fontSize: 11, color: textGrey, ...fontFor('400') },
   cellValue: { fontSize: 12, color: '#000000', textAlign: 'center', ...fontFor('600') },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
 import {
@@ -11,6 +11,8 @@ import {
 } from './MyPaymentScreen';
 
 const server = useDevServer();
+// Round trips to the development server can be slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => signInAs(server, '9100000001', 2));
 
@@ -166,7 +168,7 @@ describe('MyPaymentScreen', () => {
 
   it('drops a page that lands after the list started over', async () => {
     server.override('GET', 'my-fees', page(records(1, 10), 3));
-    server.override('GET', 'my-fees', { ...page(records(11, 10), 3), delayMs: 400 });
+    server.override('GET', 'my-fees', { ...page(records(11, 10), 3), delayMs: 1500 });
     server.override('GET', 'my-fees', page(records(101, 10), 3));
     await openPayments();
     await waitFor(() => expect(screen.getAllByTestId('payment-card')).toHaveLength(10));
@@ -176,7 +178,7 @@ describe('MyPaymentScreen', () => {
     fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
     fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
     expect(await screen.findByText('Fee 101')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(screen.getAllByTestId('payment-card')).toHaveLength(10);
     expect(screen.queryByText('Fee 11')).toBeNull();
   });

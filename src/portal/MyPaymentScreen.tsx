@@ -135,7 +135,7 @@ function PaymentList({ controller }: { controller: MypaymentController }) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       // Room for the floating bottom bar under the last card.
-      contentContainerStyle={{ paddingBottom: height * 0.08 + 40 }}
+      contentContainerStyle={{ paddingTop: 6, paddingBottom: height * 0.08 + 40 }}
     />
   );
 }
