@@ -1,39 +1,13 @@
 // A library's student registrations: the paged list with each student's booking, add and
 // edit with an optional photo (multipart), and delete.
-import { open } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply, type StoredFile } from '../http';
+import { ok, type Reply } from '../http';
 import { isReply, ownedLibrary, pageOf, paging } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
+import { imageTypeOf } from '../uploads';
 import { digits, email, oneOf, required, validate, type Rule, type RuleSet } from '../validate';
 
 const noStudent = (): Reply => ({ status: 404, body: { status: false, message: 'Student not found.', data: null } });
-
-// Leading bytes of the raster formats a photo may have.
-const SIGNATURES: [string, number[]][] = [
-  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
-  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
-];
-
-/** The image type of an uploaded part by its bytes (parts arrive as octet streams), or undefined. */
-async function imageTypeOf(ctx: Ctx, file: StoredFile): Promise<string | undefined> {
-  const name = path.basename(new URL(file.url).pathname);
-  const handle = await open(path.join(ctx.state.uploads.dir, name), 'r');
-  try {
-    const head = new Uint8Array(12);
-    await handle.read(head, 0, 12, 0);
-    const type = SIGNATURES.find(([, bytes]) => bytes.every((b, i) => head[i] === b))?.[0];
-    if (type === 'image/webp' && String.fromCharCode(...head.subarray(8, 12)) !== 'WEBP') return undefined;
-    if (type !== undefined) ctx.state.uploads.remember(name, type);
-    return type;
-  } finally {
-    await handle.close();
-  }
-}
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
 export function studentRecord(ctx: Ctx, student: Student) {
