@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
-import { seedSession } from './support/session';
+import { openFromTile } from './support/owner';
 
 // Generous waits: the browser tests share the machine with the other suites.
 const harness = useHarness(120_000);
@@ -10,28 +10,9 @@ const harness = useHarness(120_000);
 const SEEN = { state: 'visible', timeout: 30_000 } as const;
 const GONE = { state: 'detached', timeout: 30_000 } as const;
 
-/**
- * Pushes a screen from the shell through the navigation prop of the shell's own
- * screen (the dashboard tile does the same), so the test does not hang on the
- * dashboard's layout.
- */
-async function pushFromShell(page: Page, screen: string): Promise<void> {
-  await page.getByTestId('bottom-bar').waitFor(SEEN);
-  await page.getByTestId('bottom-bar').evaluate((node, name) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (n: string) => void } } };
-    let fiber = key === undefined ? null : ((node as unknown as Record<string, Fiber>)[key] ?? null);
-    while (fiber !== null && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
-    if (fiber === null) throw new Error('no navigation above the bottom bar');
-    fiber.memoizedProps?.navigation?.push?.(name);
-  }, screen);
-}
-
 async function openRooms(): Promise<Page> {
   const { page, server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await pushFromShell(page, 'ListOfRoom');
+  await openFromTile(page, server, 'Rooms', SEEN);
   await page.getByText('Room No. 101', { exact: true }).waitFor(SEEN);
   return page;
 }

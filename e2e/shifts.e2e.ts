@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
-import { seedSession } from './support/session';
+import { openFromTile } from './support/owner';
 
 // Generous waits: the browser tests share the machine with the other suites.
 const harness = useHarness(120_000);
@@ -12,11 +12,7 @@ const GONE = { state: 'detached', timeout: 30_000 } as const;
 
 async function openShifts(): Promise<Page> {
   const { page, server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('side-drawer').getByRole('button', { name: 'Shift Pricing', exact: true }).click();
+  await openFromTile(page, server, 'Shift Price', SEEN);
   await page.getByRole('heading', { name: 'Shift Pricing', exact: true }).waitFor(SEEN);
   await page.getByTestId('shift-row-1').waitFor(SEEN);
   return page;

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
-import { dialed, keepReactRoots, pushScreen, recordDialer } from './support/screens';
-import { seedSession, storedValue } from './support/session';
+import { openFromTile } from './support/owner';
+import { dialed, recordDialer } from './support/screens';
+import { storedValue } from './support/session';
 import { expectNoRequest, SCREEN_TIMEOUT, waitForToast } from './support/signIn';
 
 const harness = useHarness();
@@ -18,12 +19,8 @@ const PNG = Buffer.from(
 
 async function openStaff(page: Page): Promise<void> {
   const { server } = harness();
-  await keepReactRoots(page);
   await recordDialer(page);
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar').waitFor(SEEN);
-  await pushScreen(page, 'ManageStaffScreen');
+  await openFromTile(page, server, 'Staffs', SEEN);
   await page.getByRole('heading', { name: 'Manage Staff', exact: true }).waitFor(SEEN);
   await page.getByTestId('staff-card-9').waitFor(SEEN);
 }

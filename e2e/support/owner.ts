@@ -7,8 +7,10 @@ import { seedStorage } from './session';
 export const SEEN = { state: 'visible', timeout: 10_000 } as const;
 export const GONE = { state: 'detached', timeout: 10_000 } as const;
 
+type Wait = { state: 'visible'; timeout: number };
+
 /** Signed in as the owner of library 1, with the name the greeting shows; then opens the app. */
-export async function openOwnerHome(page: Page, server: DevServer): Promise<void> {
+export async function openOwnerHome(page: Page, server: DevServer, seen: Wait = SEEN): Promise<void> {
   await seedStorage(page, {
     usercompany: 1,
     loggedin: true,
@@ -17,7 +19,13 @@ export async function openOwnerHome(page: Page, server: DevServer): Promise<void
     Username: 'Asha Verma',
   });
   await page.goto(server.origin + '/');
-  await page.getByTestId('home-screen').waitFor(SEEN);
+  await page.getByTestId('home-screen').waitFor(seen);
+}
+
+/** A screen of the dashboard's tiles, opened by tapping its tile as the owner does. */
+export async function openFromTile(page: Page, server: DevServer, tile: string, seen: Wait = SEEN): Promise<void> {
+  await openOwnerHome(page, server, seen);
+  await page.getByTestId('home-screen').getByRole('button', { name: tile, exact: true }).click();
 }
 
 /** The complaints list, reached through the dashboard's "VIEW ALL". */
