@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { now } from '../core/clock/now';
 import { PrimaryColor, white } from '../core/controls/colors';
+import { cardFrame, CentredSpinner, CentredText, recordKeys } from '../core/controls/ListStates';
 import { formatServerDate, shownTime12 } from '../core/json/dates';
 import { field, fieldText, isMap, path, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -166,20 +167,8 @@ export function MonthlyFeeScreen() {
 function FeeList({ controller }: { controller: LibrarianStudentsFeeDetails }) {
   useController(controller);
   const { height } = useWindowDimensions();
-  if (controller.feeLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator color={PrimaryColor} testID="fee-loading" />
-      </View>
-    );
-  }
-  if (controller.feeList.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text>No data found!</Text>
-      </View>
-    );
-  }
+  if (controller.feeLoading) return <CentredSpinner testID="fee-loading" />;
+  if (controller.feeList.length === 0) return <CentredText text="No data found!" />;
   return (
     <FlatList
       testID="fee-list"
@@ -192,11 +181,7 @@ function FeeList({ controller }: { controller: LibrarianStudentsFeeDetails }) {
   );
 }
 
-function feeKey(record: Json, index: number): string {
-  const id = field(record, 'id');
-  // The index keeps keys unique should a reply repeat a record.
-  return typeof id === 'number' || typeof id === 'string' ? `fee-${id}-${index}` : `row-${index}`;
-}
+const feeKey = recordKeys('fee');
 
 function renderFee({ item }: { item: Json }) {
   return <FeeCard record={item} />;
@@ -264,15 +249,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, ...fontFor('500') },
   chipTextSelected: { color: PrimaryColor },
   chipTextIdle: { color: 'grey' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: white,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
-  },
+  card: cardFrame,
   upper: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 48, height: 48, borderRadius: 24, marginRight: 10, resizeMode: 'cover' },
   who: { flex: 1 },

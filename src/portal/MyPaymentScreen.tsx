@@ -8,9 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
+import { cardFrame, CentredSpinner, CentredText, recordKeys } from '../core/controls/ListStates';
 import { formatServerDate } from '../core/json/dates';
 import { field, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -94,20 +95,8 @@ function PaymentList({ controller }: { controller: MypaymentController }) {
     else checkShortList();
   });
 
-  if (controller.isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator color={PrimaryColor} testID="payments-loading" />
-      </View>
-    );
-  }
-  if (rows === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text>No data found!</Text>
-      </View>
-    );
-  }
+  if (controller.isLoading) return <CentredSpinner testID="payments-loading" />;
+  if (rows === 0) return <CentredText text="No data found!" />;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -140,11 +129,8 @@ function PaymentList({ controller }: { controller: MypaymentController }) {
   );
 }
 
-function paymentKey(record: Json, index: number): string {
-  const id = field(record, 'id');
-  // Ids may repeat across pages if the server's order shifts: the row index keeps keys unique.
-  return typeof id === 'number' || typeof id === 'string' ? `payment-${id}-${index}` : `row-${index}`;
-}
+// Ids may repeat across pages if the server's order shifts: the row index keeps keys unique.
+const paymentKey = recordKeys('payment');
 
 function renderPayment({ item }: { item: Json }) {
   return <PaymentCard record={item} />;
@@ -174,17 +160,7 @@ const PaymentCard = memo(function PaymentCard({ record }: { record: Json }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: white,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
-  },
+  card: { ...cardFrame, flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
     width: 44,
     height: 44,
