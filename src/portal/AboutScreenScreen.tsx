@@ -1,8 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
+import { CentredLargeSpinner, CentredText } from '../core/controls/ListStates';
 import { field } from '../core/json/read';
 import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
@@ -36,17 +37,9 @@ export function AboutScreenScreen() {
 
   let body;
   if (controller.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="cms-loading" color={PrimaryColor} size="large" />
-      </View>
-    );
+    body = <CentredLargeSpinner testID="cms-loading" />;
   } else if (record === null) {
-    body = (
-      <View style={styles.centre}>
-        <Text>No Data Found</Text>
-      </View>
-    );
+    body = <CentredText text="No Data Found" />;
   } else {
     body = (
       <ScrollView testID="cms-page" contentContainerStyle={styles.column}>
@@ -78,7 +71,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
   title: { color: white, fontSize: 18, ...fontFor('600') },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingTop: 16 },
   image: { alignSelf: 'center', marginBottom: 16 },
 });

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { field, textOf, type Json } from '../core/json/read';
 import { goBack } from '../core/navigation/navigation';
 import { fontFor } from '../core/theme/theme';
@@ -21,13 +22,9 @@ export function ArticleListPage({ title, isLoading, items }: { title: string; is
 
   let body;
   if (isLoading) {
-    body = <ActivityIndicator color={PrimaryColor} style={styles.centred} testID="list-loading" />;
+    body = <CentredSpinner testID="list-loading" />;
   } else if (items.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text>No Data Found!!</Text>
-      </View>
-    );
+    body = <CentredText text="No Data Found!!" />;
   } else {
     body = (
       <FlatList
@@ -60,7 +57,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
   title: { color: white, fontSize: 18, ...fontFor('600') },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room below the last card for the shell's floating bar.
   list: { padding: 12, paddingBottom: 120 },
   separator: { height: 12 },

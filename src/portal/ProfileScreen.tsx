@@ -1,11 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Environment } from '../core/config/Environment';
 import { ProfileController } from '../core/controllers/ProfileController';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
+import { CentredLargeSpinner, CentredText } from '../core/controls/ListStates';
 import { field, fieldText, isMap, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
 import { push } from '../core/navigation/navigation';
@@ -88,10 +89,6 @@ function Photo({ record, width }: { record: Json; width: number }) {
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
-}
-
 /** The shell's profile page: the signed-in user's record, read-only, by role. */
 export function ProfileScreen() {
   const controller = useController(usePut(ProfileController, () => new ProfileController()));
@@ -116,9 +113,9 @@ export function ProfileScreen() {
   }, []);
 
   function HostelOwnerProfileScreen(_height: number, screenWidth: number) {
-    if (controller.librarianProfileLoading) return <Loading />;
+    if (controller.librarianProfileLoading) return <CentredLargeSpinner testID="profile-loading" />;
     const record = controller.librarianProfileList[0];
-    if (!isMap(record)) return <Centred><Text>No data found!</Text></Centred>;
+    if (!isMap(record)) return <CentredText text="No data found!" />;
     return (
       <View testID="owner-profile" style={styles.column}>
         <View style={styles.rightRow}>
@@ -131,9 +128,9 @@ export function ProfileScreen() {
   }
 
   function StudentProfileScreen(screenHeight: number, screenWidth: number) {
-    if (controller.studentProfileLoading) return <Loading />;
+    if (controller.studentProfileLoading) return <CentredLargeSpinner testID="profile-loading" />;
     const record = controller.studentProfileList[0];
-    if (!isMap(record)) return <Centred><Text>No data found!</Text></Centred>;
+    if (!isMap(record)) return <CentredText text="No data found!" />;
     return (
       <ScrollView testID="student-profile" contentContainerStyle={styles.column}>
         <View style={styles.spreadRow}>
@@ -154,18 +151,9 @@ export function ProfileScreen() {
   );
 }
 
-function Loading() {
-  return (
-    <Centred>
-      <ActivityIndicator testID="profile-loading" color={PrimaryColor} size="large" />
-    </Centred>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   fill: { width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 16, paddingTop: 12 },
   rightRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { recordWithId, useAddressCascade } from '../core/address/useAddressCascade';
@@ -11,6 +11,7 @@ import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { CentredLargeSpinner, CentredText } from '../core/controls/ListStates';
 import { field, fieldText, isMap, type Json, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { closeTopDialog } from '../core/navigation/dialogs';
@@ -174,17 +175,9 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   let body;
   const record = parts.list(profileController)[0];
   if (parts.loading(profileController)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="profile-loading" color={PrimaryColor} size="large" />
-      </View>
-    );
+    body = <CentredLargeSpinner testID="profile-loading" />;
   } else if (!isMap(record)) {
-    body = (
-      <View style={styles.centre}>
-        <Text>No data found!</Text>
-      </View>
-    );
+    body = <CentredText text="No data found!" />;
   } else {
     const [name, email, mobile] = parts.texts(controller);
     body = (
@@ -263,7 +256,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
   title: { color: white, fontSize: 18, ...fontFor('600') },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   photoBox: { alignSelf: 'center', marginBottom: 12 },
   circle: { overflow: 'hidden', borderWidth: 1, borderColor: PrimaryColor },

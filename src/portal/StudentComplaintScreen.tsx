@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
 import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -61,13 +62,9 @@ export function StudentComplaintScreen() {
 
   let body;
   if (controller.isLoading) {
-    body = <ActivityIndicator color={PrimaryColor} style={styles.centred} testID="complaints-loading" />;
+    body = <CentredSpinner testID="complaints-loading" />;
   } else if (controller.complaintList.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text>Complaints are not available!!</Text>
-      </View>
-    );
+    body = <CentredText text="Complaints are not available!!" />;
   } else {
     body = (
       <FlatList
@@ -133,7 +130,6 @@ const styles = StyleSheet.create({
   title: { color: white, fontSize: 18, ...fontFor('600') },
   add: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
   addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room below the last card for the shell's floating bar.
   list: { padding: 12, paddingBottom: 120 },
   separator: { height: 12 },

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { ComplaintStatusChip, NetworkCircleImage } from '../core/controls/ComplaintParts';
@@ -9,6 +9,7 @@ import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter'
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { openDialog } from '../core/navigation/dialogs';
@@ -54,7 +55,7 @@ export function LibrarianStudentsComplaintScreen() {
 
   let body;
   if (controller.isLoading) {
-    body = <ActivityIndicator color={PrimaryColor} style={styles.centred} testID="complaints-loading" />;
+    body = <CentredSpinner testID="complaints-loading" />;
   } else if (complaints.length > 0) {
     body = (
       <FlatList
@@ -69,11 +70,7 @@ export function LibrarianStudentsComplaintScreen() {
       />
     );
   } else {
-    body = (
-      <View style={styles.centred}>
-        <Text>No data found!</Text>
-      </View>
-    );
+    body = <CentredText text="No data found!" />;
   }
 
   return (
@@ -174,7 +171,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
   title: { color: white, ...fontFor('600') },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: 12 },
   card: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { RoomsController } from '../core/controllers/RoomsController';
@@ -11,6 +11,7 @@ import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialo
 import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { openDialog } from '../core/navigation/dialogs';
@@ -89,13 +90,9 @@ export function ListOfRoom() {
 
   let body;
   if (roomsController.isLoading) {
-    body = <ActivityIndicator color={PrimaryColor} style={styles.centred} testID="rooms-loading" />;
+    body = <CentredSpinner testID="rooms-loading" />;
   } else if (groups.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text>No data found!</Text>
-      </View>
-    );
+    body = <CentredText text="No data found!" />;
   } else {
     body = (
       <FlatList
@@ -259,7 +256,6 @@ const styles = StyleSheet.create({
   title: { color: white, ...fontFor('600') },
   chip: { backgroundColor: white, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginRight: 12 },
   chipText: { color: PrimaryColor, fontSize: 12, ...fontFor('600') },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 24 },
   tabs: { paddingHorizontal: 12, paddingVertical: 14, gap: 10 },
   tab: { borderWidth: 1, borderColor: PrimaryColor, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: white },
