@@ -1,14 +1,16 @@
 import { memo, useCallback, useEffect, useReducer } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { AddAppBar } from '../core/controls/AddAppBar';
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { HeaderBand, type HeaderBandCell } from '../core/controls/HeaderBand';
 import { assetImage } from '../core/controls/images';
+import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { fieldText, type Json } from '../core/json/read';
-import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -16,6 +18,10 @@ import { courseTexts, ManageCourseController } from './ManageCourseController';
 
 const ROW_TINT = '#F3F5FF';
 const EMPTY_FIELD = "Field Can't Be Empty!";
+const BAND: HeaderBandCell[] = [
+  { flex: 5, icon: 'Assets/images/calenderr_icn.png', text: '  Course Name' },
+  { flex: 3, icon: 'Assets/images/edit_iconn.png', text: '  Action' },
+];
 
 /** The library's courses, with the add, edit and delete dialogs. */
 export function ManageCourseScreen() {
@@ -59,42 +65,21 @@ export function ManageCourseScreen() {
   const rows = controller.isLoading ? [] : controller.courseList;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} elevated={false}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Manage Course" color={white} titleStyle={styles.title} />
-        <Pressable accessibilityRole="button" testID="course-add" onPress={openAdd} style={styles.addChip}>
-          <Text style={styles.addText}>+Add</Text>
-        </Pressable>
-      </Appbar.Header>
+      <AddAppBar title="Manage Course" addTestID="course-add" onAdd={openAdd} />
       <FlatList
         testID="course-list"
         data={rows}
         keyExtractor={(item, index) => `${fieldText(item, 'id')}-${index}`}
         renderItem={({ item, index }) => <CourseRow record={item} index={index} onEdit={openEdit} onDelete={openDelete} />}
-        ListHeaderComponent={<HeaderBand />}
+        ListHeaderComponent={<HeaderBand cells={BAND} />}
         ListEmptyComponent={
           controller.isLoading ? (
-            <ActivityIndicator testID="course-loading" color={PrimaryColor} style={styles.spinner} />
+            <TableSpinner testID="course-loading" />
           ) : (
-            <Text style={styles.empty}>Courses not available!!</Text>
+            <TableEmptyText text="Courses not available!!" />
           )
         }
       />
-    </View>
-  );
-}
-
-function HeaderBand() {
-  return (
-    <View style={styles.band}>
-      <View style={[styles.bandCell, { flex: 5 }]}>
-        <Image source={assetImage('Assets/images/calenderr_icn.png')} style={styles.bandIcon} tintColor={white} />
-        <Text style={styles.bandText}>  Course Name</Text>
-      </View>
-      <View style={[styles.bandCell, { flex: 3 }]}>
-        <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.bandIcon} tintColor={white} />
-        <Text style={styles.bandText}>  Action</Text>
-      </View>
     </View>
   );
 }
@@ -170,16 +155,6 @@ function EditCourseDialog({ controller, id }: { controller: ManageCourseControll
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 20, ...fontFor('700') },
-  addChip: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
-  addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
-  band: { flexDirection: 'row', backgroundColor: PrimaryColor, paddingVertical: 12, paddingHorizontal: 12 },
-  bandCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bandIcon: { width: 16, height: 16, resizeMode: 'contain' },
-  bandText: { color: white, fontSize: 14, ...fontFor('600') },
-  spinner: { marginTop: 32 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, minHeight: 52 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', gap: 12 },

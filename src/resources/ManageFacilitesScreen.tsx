@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
+import { HeaderBand, type HeaderBandCell } from '../core/controls/HeaderBand';
 import { assetImage } from '../core/controls/images';
+import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
 import { field, fieldText, isMap, type Json } from '../core/json/read';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -12,6 +14,10 @@ import { SideDrawerScaffold, useSideDrawer } from '../shell/SideDrawer';
 import { ManageFacilitiesController } from './ManageFacilitiesController';
 
 const ROW_TINT = '#F3F5FF';
+const BAND: HeaderBandCell[] = [
+  { flex: 5, icon: 'Assets/images/calenderr_icn.png', text: ' Facility name' },
+  { flex: 3, text: 'Status ' },
+];
 // The browser's switch takes the knob colour of the on state separately.
 const webThumbWhenOn = { activeThumbColor: white } as object;
 
@@ -80,9 +86,9 @@ function FacilitiesPage() {
 
   let body;
   if (controller.isLoading) {
-    body = <ActivityIndicator testID="facilities-loading" color={PrimaryColor} style={styles.spinner} />;
+    body = <TableSpinner testID="facilities-loading" />;
   } else if (controller.amenityList.length === 0) {
-    body = <Text style={styles.empty}>No Data Found!!</Text>;
+    body = <TableEmptyText text="No Data Found!!" />;
   } else {
     body = (
       <FlatList
@@ -106,15 +112,7 @@ function FacilitiesPage() {
         </Pressable>
         <Appbar.Content title="Manage Facility/Services" color={white} titleStyle={styles.title} />
       </Appbar.Header>
-      <View style={styles.band}>
-        <View style={[styles.bandCell, { flex: 5 }]}>
-          <Image source={assetImage('Assets/images/calenderr_icn.png')} style={styles.bandIcon} tintColor={white} />
-          <Text style={styles.bandText}> Facility name</Text>
-        </View>
-        <View style={[styles.bandCell, { flex: 3 }]}>
-          <Text style={styles.bandText}>Status </Text>
-        </View>
-      </View>
+      <HeaderBand cells={BAND} />
       {body}
     </View>
   );
@@ -165,12 +163,6 @@ const styles = StyleSheet.create({
   drawerButton: { padding: 12, marginLeft: 4 },
   drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { color: white, fontSize: 20, ...fontFor('700') },
-  band: { flexDirection: 'row', backgroundColor: PrimaryColor, paddingVertical: 12, paddingHorizontal: 12 },
-  bandCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bandIcon: { width: 16, height: 16, resizeMode: 'contain' },
-  bandText: { color: white, fontSize: 14, ...fontFor('600') },
-  spinner: { marginTop: 32 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, minHeight: 56 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 36, height: 36 },

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { AuthController } from '../core/controllers/AuthController';
+import { AddAppBar } from '../core/controls/AddAppBar';
 import { openChooseImage } from '../core/controls/ChooseImageDialog';
 import { errorTextStyle, fieldBorder, PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
@@ -11,6 +12,7 @@ import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialo
 import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
 import { openDialog } from '../core/navigation/dialogs';
@@ -119,7 +121,7 @@ export function ManageStaffScreen() {
 
   let body;
   if (controller.isLoading) {
-    body = <ActivityIndicator testID="staff-loading" color={PrimaryColor} style={styles.spinner} />;
+    body = <TableSpinner testID="staff-loading" />;
   } else if (controller.staffList.length > 0) {
     body = (
       <FlatList
@@ -143,18 +145,12 @@ export function ManageStaffScreen() {
       />
     );
   } else {
-    body = <Text style={styles.empty}>Staff is not available!!</Text>;
+    body = <TableEmptyText text="Staff is not available!!" />;
   }
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} elevated={false}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Manage Staff" color={white} titleStyle={styles.title} />
-        <Pressable accessibilityRole="button" testID="staff-add" onPress={openAdd} style={styles.addChip}>
-          <Text style={styles.addText}>+Add</Text>
-        </Pressable>
-      </Appbar.Header>
+      <AddAppBar title="Manage Staff" addTestID="staff-add" onAdd={openAdd} />
       {body}
     </View>
   );
@@ -363,12 +359,6 @@ function EditStaffDialog(props: { controller: ManageStaffController; choices: St
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 20, ...fontFor('700') },
-  addChip: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
-  addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
-  spinner: { marginTop: 32 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
   listContent: { padding: 12, gap: 12 },
   card: {
     flexDirection: 'row',
