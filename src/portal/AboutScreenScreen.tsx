@@ -1,14 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { PrimaryColor, white } from '../core/controls/colors';
+import { white } from '../core/controls/colors';
 import { CentredLargeSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { field } from '../core/json/read';
-import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
-import { fontFor } from '../core/theme/theme';
 import { CmsHtml } from './CmsHtml';
 import { cmscontroller } from './cmscontroller';
 
@@ -58,10 +56,7 @@ export function AboutScreenScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title={title} back />
       {body}
     </View>
   );
@@ -69,8 +64,6 @@ export function AboutScreenScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 18, ...fontFor('600') },
   column: { paddingTop: 16 },
   image: { alignSelf: 'center', marginBottom: 16 },
 });

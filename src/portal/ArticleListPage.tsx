@@ -1,16 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { PrimaryColor, white } from '../core/controls/colors';
-import { CentredSpinner, CentredText } from '../core/controls/ListStates';
-import { field, textOf, type Json } from '../core/json/read';
-import { goBack } from '../core/navigation/navigation';
-import { fontFor } from '../core/theme/theme';
+import { white } from '../core/controls/colors';
+import { CardList, CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
+import type { Json } from '../core/json/read';
 import { ArticleCard } from './ArticleCard';
-
-const keyOf = (item: Json, index: number) => `${textOf(field(item, 'id'))}:${index}`;
 
 /**
  * The page of the news and GK notes lists: app bar (a back arrow when pushed
@@ -26,38 +22,17 @@ export function ArticleListPage({ title, isLoading, items }: { title: string; is
   } else if (items.length === 0) {
     body = <CentredText text="No Data Found!!" />;
   } else {
-    body = (
-      <FlatList
-        testID="article-list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Separator}
-      />
-    );
+    body = <CardList testID="article-list" data={items} renderItem={renderItem} />;
   }
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        {pushed && <Appbar.BackAction color={white} onPress={goBack} />}
-        <Appbar.Content title={title} color={white} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title={title} back={pushed} />
       {body}
     </View>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 18, ...fontFor('600') },
-  // Room below the last card for the shell's floating bar.
-  list: { padding: 12, paddingBottom: 120 },
-  separator: { height: 12 },
 });

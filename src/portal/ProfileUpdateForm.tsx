@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { recordWithId, useAddressCascade } from '../core/address/useAddressCascade';
 import { ProfileController } from '../core/controllers/ProfileController';
@@ -12,10 +12,10 @@ import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredLargeSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { field, fieldText, isMap, type Json, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { closeTopDialog } from '../core/navigation/dialogs';
-import { goBack } from '../core/navigation/navigation';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import type { TextEditingController } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
@@ -212,10 +212,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Update Profile" titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title="Update Profile" back />
       {body}
     </View>
   );
@@ -254,8 +251,6 @@ function PhotoCircle({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 18, ...fontFor('600') },
   column: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   photoBox: { alignSelf: 'center', marginBottom: 12 },
   circle: { overflow: 'hidden', borderWidth: 1, borderColor: PrimaryColor },

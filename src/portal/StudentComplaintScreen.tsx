@@ -1,15 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { AppBarChip } from '../core/controls/AddAppBar';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter';
-import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { CardList, CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { formatServerDate } from '../core/json/dates';
-import { field, fieldText, textOf, type Json } from '../core/json/read';
+import { field, fieldText, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
-import { goBack } from '../core/navigation/navigation';
 import { Controller } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -66,41 +67,17 @@ export function StudentComplaintScreen() {
   } else if (controller.complaintList.length === 0) {
     body = <CentredText text="Complaints are not available!!" />;
   } else {
-    body = (
-      <FlatList
-        data={controller.complaintList}
-        extraData={controller.getVersion()}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Separator}
-      />
-    );
+    body = <CardList data={controller.complaintList} extraData={controller.getVersion()} renderItem={renderItem} />;
   }
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        {pushed && <Appbar.BackAction color={white} onPress={goBack} />}
-        <Appbar.Content title="My Complaints" color={white} titleStyle={styles.title} />
-        <Pressable
-          accessibilityRole="button"
-          testID="complaint-add"
-          onPress={() => void showRequestForServiceDialog(controller, choice)}
-          style={styles.add}
-        >
-          <Text style={styles.addText}>+ADD</Text>
-        </Pressable>
-      </Appbar.Header>
+      <PageAppBar title="My Complaints" back={pushed}>
+        <AppBarChip label="+ADD" testID="complaint-add" onPress={() => void showRequestForServiceDialog(controller, choice)} />
+      </PageAppBar>
       {body}
     </View>
   );
-}
-
-const keyOf = (item: Json, index: number) => `${textOf(field(item, 'id'))}:${index}`;
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 export const ComplaintCard = memo(function ComplaintCard({ record }: { record: Json }) {
@@ -126,13 +103,6 @@ export const ComplaintCard = memo(function ComplaintCard({ record }: { record: J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, fontSize: 18, ...fontFor('600') },
-  add: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
-  addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
-  // Room below the last card for the shell's floating bar.
-  list: { padding: 12, paddingBottom: 120 },
-  separator: { height: 12 },
   card: {
     backgroundColor: white,
     borderWidth: 1,

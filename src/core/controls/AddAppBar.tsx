@@ -5,16 +5,23 @@ import { PrimaryColor, white } from './colors';
 import { goBack } from '../navigation/navigation';
 import { fontFor } from '../theme/theme';
 
-/** The app bar of a pushed list screen: back arrow, title and the "+Add" chip. */
+/** The app bar of a pushed table screen: back arrow, title and the "+Add" chip. */
 export function AddAppBar({ title, addTestID, onAdd }: { title: string; addTestID: string; onAdd: () => void }) {
   return (
     <Appbar.Header style={styles.appBar} elevated={false}>
       <Appbar.BackAction color={white} onPress={goBack} />
       <Appbar.Content title={title} color={white} titleStyle={styles.title} />
-      <Pressable accessibilityRole="button" testID={addTestID} onPress={onAdd} style={styles.addChip}>
-        <Text style={styles.addText}>+Add</Text>
-      </Pressable>
+      <AppBarChip label="+Add" testID={addTestID} onPress={onAdd} />
     </Appbar.Header>
+  );
+}
+
+/** The small white chip at the end of an app bar that starts an add. */
+export function AppBarChip({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.addChip}>
+      <Text style={styles.addText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,12 +1,19 @@
 // What a list or record screen shows in place of its rows: the progress indicator of a
 // load in flight and the fixed empty text, centred in the space under the app bar or
-// just below a table's header band; and the frame of a list's cards.
+// just below a table's header band; and a list of cards with their frame.
 import type { ReactNode } from 'react';
-import { ActivityIndicator as PlainActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator as PlainActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from './colors';
-import { field, type Json } from '../json/read';
+import { field, textOf, type Json } from '../json/read';
 import { fontFor } from '../theme/theme';
 
 /** Centres its content in the space left to it. */
@@ -51,6 +58,37 @@ export function TableEmptyText({ text }: { text: string }) {
   return <Text style={styles.tableEmpty}>{text}</Text>;
 }
 
+/** A list of cards with room between them and, below the last, for the shell's floating bar. */
+export function CardList({
+  testID,
+  data,
+  extraData,
+  renderItem,
+}: {
+  testID?: string;
+  data: Json[];
+  extraData?: unknown;
+  renderItem: ListRenderItem<Json>;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      extraData={extraData}
+      keyExtractor={cardKey}
+      renderItem={renderItem}
+      contentContainerStyle={styles.cardList}
+      ItemSeparatorComponent={CardSeparator}
+    />
+  );
+}
+
+const cardKey = (item: Json, index: number) => `${textOf(field(item, 'id'))}:${index}`;
+
+function CardSeparator() {
+  return <View style={styles.cardSeparator} />;
+}
+
 /** The white, shadowed frame of a list's cards. */
 export const cardFrame: ViewStyle = {
   marginHorizontal: 12,
@@ -76,4 +114,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tableSpinner: { marginTop: 32 },
   tableEmpty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
+  cardList: { padding: 12, paddingBottom: 120 },
+  cardSeparator: { height: 12 },
 });
