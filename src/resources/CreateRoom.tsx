@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RoomsController } from '../core/controllers/RoomsController';
 import { PrimaryColor, white } from '../core/controls/colors';
@@ -8,7 +8,7 @@ import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
-import { goBack } from '../core/navigation/navigation';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { Floortype, optionByLabel, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -58,10 +58,7 @@ export function CreateRoom() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Create Rooms" color={white} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title="Create Rooms" back titleSize="theme" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.heading}>Enter Rooms Details</Text>
@@ -114,8 +111,6 @@ export function CreateRoom() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, ...fontFor('600') },
   content: { padding: 16 },
   card: {
     backgroundColor: white,

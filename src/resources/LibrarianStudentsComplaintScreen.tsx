@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { ComplaintStatusChip, NetworkCircleImage } from '../core/controls/ComplaintParts';
@@ -10,6 +10,7 @@ import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { openDialog } from '../core/navigation/dialogs';
@@ -75,10 +76,7 @@ export function LibrarianStudentsComplaintScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Students Complaint" color={white} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title="Students Complaint" back titleSize="theme" />
       {body}
     </View>
   );
@@ -169,8 +167,6 @@ function CompletionDialog({ controller, complaint }: { controller: StudentsCompl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, ...fontFor('600') },
   listContent: { padding: 12 },
   card: {
     flexDirection: 'row',

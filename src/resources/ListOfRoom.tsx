@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { RoomsController } from '../core/controllers/RoomsController';
@@ -12,10 +12,11 @@ import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { openDialog } from '../core/navigation/dialogs';
-import { goBack, push } from '../core/navigation/navigation';
+import { push } from '../core/navigation/navigation';
 import { optionByLabel, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -119,13 +120,11 @@ export function ListOfRoom() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="List Of Rooms" color={white} titleStyle={styles.title} />
+      <PageAppBar title="List Of Rooms" back titleSize="theme">
         <Pressable accessibilityRole="button" onPress={() => push('CreateRoom')} style={styles.chip} testID="create-rooms-chip">
           <Text style={styles.chipText}>Create Rooms</Text>
         </Pressable>
-      </Appbar.Header>
+      </PageAppBar>
       {body}
     </View>
   );
@@ -252,8 +251,6 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, ...fontFor('600') },
   chip: { backgroundColor: white, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginRight: 12 },
   chipText: { color: PrimaryColor, fontSize: 12, ...fontFor('600') },
   listContent: { paddingBottom: 24 },

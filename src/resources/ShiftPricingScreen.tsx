@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
@@ -9,11 +9,12 @@ import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { assetImage } from '../core/controls/images';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { PageAppBar } from '../core/controls/PageAppBar';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { shownTime12, timeOfDay } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
-import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -192,13 +193,9 @@ export function ShiftPricingScreen() {
   const keys = rowKeys(rows);
   let table;
   if (controller.isLoading) {
-    table = <ActivityIndicator color={PrimaryColor} style={styles.centred} testID="shifts-loading" />;
+    table = <CentredSpinner testID="shifts-loading" />;
   } else if (rows.length === 0) {
-    table = (
-      <View style={styles.centred}>
-        <Text>Shift Price Not Available!!</Text>
-      </View>
-    );
+    table = <CentredText text="Shift Price Not Available!!" />;
   } else {
     table = (
       <FlatList
@@ -212,13 +209,11 @@ export function ShiftPricingScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={white} onPress={goBack} />
-        <Appbar.Content title="Shift Pricing" color={white} titleStyle={styles.title} />
+      <PageAppBar title="Shift Pricing" back titleSize="theme">
         <Pressable accessibilityRole="button" onPress={openAdd} style={styles.chip} testID="add-shift-chip">
           <Text style={styles.chipText}>+Add</Text>
         </Pressable>
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.band}>
         <View style={[styles.headCell, { flex: 5 }]}>
           <Image source={assetImage('Assets/images/calenderr_icn.png')} style={styles.headIcon} tintColor={white} />
@@ -343,15 +338,12 @@ function ShiftDialog(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: PrimaryColor },
-  title: { color: white, ...fontFor('600') },
   chip: { backgroundColor: white, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, marginRight: 12 },
   chipText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
   band: { flexDirection: 'row', backgroundColor: PrimaryColor, paddingHorizontal: 12, paddingVertical: 12 },
   headCell: { flexDirection: 'row', alignItems: 'center' },
   headIcon: { width: 16, height: 16, resizeMode: 'contain' },
   headText: { color: white, fontSize: 13, ...fontFor('600') },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, backgroundColor: white },
   rowTinted: { backgroundColor: rowTint },
   cell: { fontSize: 13, color: '#000000', ...fontFor('500') },

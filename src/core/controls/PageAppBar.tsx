@@ -6,12 +6,25 @@ import { PrimaryColor, white } from './colors';
 import { goBack } from '../navigation/navigation';
 import { fontFor } from '../theme/theme';
 
-/** The primary-colour app bar of a page: the back arrow where asked, the title, then any actions. */
-export function PageAppBar({ title, back, children }: { title: string; back: boolean; children?: ReactNode }) {
+/**
+ * The primary-colour app bar of a page: the back arrow where asked, the title, then any
+ * actions. The title is 18 high, or (`titleSize` "theme") as high as the theme sets it.
+ */
+export function PageAppBar({
+  title,
+  back,
+  titleSize = 'page',
+  children,
+}: {
+  title: string;
+  back: boolean;
+  titleSize?: 'page' | 'theme';
+  children?: ReactNode;
+}) {
   return (
     <Appbar.Header style={styles.appBar}>
       {back && <Appbar.BackAction color={white} onPress={goBack} />}
-      <Appbar.Content title={title} color={white} titleStyle={styles.title} />
+      <Appbar.Content title={title} color={white} titleStyle={titleSize === 'page' ? styles.title : styles.themeTitle} />
       {children}
     </Appbar.Header>
   );
@@ -20,4 +33,5 @@ export function PageAppBar({ title, back, children }: { title: string; back: boo
 const styles = StyleSheet.create({
   appBar: { backgroundColor: PrimaryColor },
   title: { color: white, fontSize: 18, ...fontFor('600') },
+  themeTitle: { color: white, ...fontFor('600') },
 });
