@@ -16,7 +16,8 @@ const TYPES: Record<string, string> = {
 
 // Android asks once per run for the folder; a refusal means the app's documents folder.
 let androidFolder: Promise<Directory | null> | undefined;
-// Names handed out in this run, so that downloads started together never share one.
+// Names of the downloads under way, so that downloads started together never share one
+// (a finished one is in its folder by then).
 const reserved = new Set<string>();
 
 function askForDownloadsFolder(): Promise<Directory | null> {
@@ -47,6 +48,21 @@ export async function downloadFile(url: string, stem: string, extension: string,
   const existing = namesIn(folder);
   const name = uniqueFileName(stem, extension, (candidate) => existing.has(candidate) || reserved.has(candidate));
   reserved.add(name);
+  try {
+    return await save(url, name, extension, granted, folder, onProgress);
+  } finally {
+    reserved.delete(name);
+  }
+}
+
+async function save(
+  url: string,
+  name: string,
+  extension: string,
+  granted: Directory | null,
+  folder: Directory,
+  onProgress: DownloadProgress,
+): Promise<string> {
   const progress = ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => onProgress(bytesWritten, totalBytes);
   if (granted === null) {
     const saved = await File.downloadFileAsync(url, new File(folder, name), { onProgress: progress });
