@@ -16,6 +16,8 @@ const ignoreButThese = [
   '@builder.io',
   '@jsamr',
   '@native-html',
+  // The time picker's colour helpers (color, color-string, color-convert, color-name) ship as ES modules.
+  'color',
 ];
 
 module.exports = {

@@ -33,7 +33,7 @@ const routes: RouteCase[] = [
     session: { role: 2, mobile: '9100000001' },
     lands: async (page, server) => {
       await shell(page).waitFor(SEEN);
-      await page.getByText('Dashboard', { exact: true }).waitFor(SEEN);
+      await page.getByText('SEAT INFO.', { exact: true }).waitFor(SEEN);
       expect(ownerRequests(server, 'owner/profile')).toEqual([]);
       expect(ownerRequests(server, 'owner/libraries')).toEqual([]);
     },

@@ -8,11 +8,11 @@ const GONE = { state: 'detached', timeout: 10_000 } as const;
 
 // The librarian's pages by bar item; only pages 3 and 4 have the shell's app bar.
 const pages: { index: number; shows: string; appBar: string | null }[] = [
-  { index: 0, shows: 'Manage Facilities', appBar: null },
+  { index: 0, shows: 'Manage Facility/Services', appBar: null },
   { index: 1, shows: 'Manage Students/Registration', appBar: null },
   { index: 3, shows: 'Monthly Fees', appBar: 'Monthly Fees' },
   { index: 4, shows: 'Profile', appBar: 'Profile' },
-  { index: 2, shows: 'Dashboard', appBar: null },
+  { index: 2, shows: 'TOTAL ROOMS', appBar: null },
 ];
 
 const librarianEntries = [
@@ -31,7 +31,7 @@ describe('the librarian shell in the browser', () => {
     await harness().goto('/');
 
     await page.getByTestId('bottom-bar').waitFor(SEEN);
-    await page.getByText('Dashboard', { exact: true }).waitFor(SEEN);
+    await page.getByText('TOTAL ROOMS', { exact: true }).waitFor(SEEN);
     // The drawer header values come from the shell's own profile load.
     await page.waitForFunction(() => window.localStorage.getItem('UserNumber') !== null, undefined, { timeout: 10_000 });
 

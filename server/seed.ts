@@ -137,7 +137,7 @@ export const SEEDED_FILES: { name: string; mimeType: string; base64: string }[] 
       'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAUElEQVR42u3PMQ0AAAgDsDlBIAf+PyRwkzSpgaamX4uAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAwGUBcO2Q4qFCgroAAAAASUVORK5CYII=',
   },
   { name: 'amenity.png', mimeType: 'image/png', base64: 'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAUElEQVR42u3PMQ0AAAgDsDlBIAf+PyRwkzSpgaamX4uAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAwGUBcO2Q4qFCgroAAAAASUVORK5CYII=' },
-  { name: 'article.png', mimeType: 'image/png', base64: 'default-avatar.png' },
+  { name: 'article.png', mimeType: 'image/png', base64: 'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAXElEQVR42u3ZwQ0AEBAEQN1oQDVa0YJ+lEcLPoLLyDYw2ct+pJrb10kAAAAAAAAbmTceQFRA6eNcNAAAAGCFnBAAgBXSAAAAgBVyQgAAVkgDAA8BfHAAAAAAxAQsV1xbxAd8gxEAAAAASUVORK5CYII=' },
   {
     name: 'id-proof.pdf',
     mimeType: 'application/pdf',

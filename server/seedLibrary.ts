@@ -150,6 +150,9 @@ const stamp = (year: number, month: number, day: number, hour = 5, minute = 30) 
 /** The months that carry fees, oldest first: March to December 2026. */
 export const FEE_MONTHS = ['2026-03', '2026-04', '2026-05', '2026-06', '2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'];
 
+/** Earlier months of the two sign-in students, so their payments run to several pages: January 2025 to February 2026. */
+export const PAST_FEE_MONTHS = Array.from({ length: 14 }, (_, i) => `${2025 + Math.floor(i / 12)}-${pad((i % 12) + 1)}`);
+
 /** Extra students of the first library, so its lists run to several pages. */
 export const EXTRA_STUDENTS = 42;
 
@@ -278,6 +281,32 @@ export function createLibrarySeed(students: readonly Student[]): LibrarySeed {
     created_at: stamp(2026, 12, 18),
     updated_at: stamp(2026, 12, 18),
   });
+  // The sign-in students' own lists hold both states; one text runs past two lines.
+  const ownComplaints: [number, string, string, number, string | null, string][] = [
+    [1, '2', 'The locker key of locker 7 is lost; please open it.', 1, '200', stamp(2026, 12, 16, 21, 5)],
+    [
+      1,
+      '3',
+      'The dustbins in room 101 have not been emptied for two days and the floor near the window is dusty; the window sill is covered in dust and the curtains smell. Please clean the room before the weekend mock test.',
+      0,
+      null,
+      stamp(2026, 12, 22, 18, 40),
+    ],
+    [2, '1', 'Please renew my seat booking for January.', 1, '0', stamp(2026, 12, 10)],
+  ];
+  for (const [student_id, service_type, issue_description, status, cost, created_at] of ownComplaints) {
+    complaints.push({
+      id: complaints.length + 1,
+      library_id: students.find((s) => s.id === student_id)?.library_id ?? 1,
+      student_id,
+      service_type,
+      issue_description,
+      status,
+      cost,
+      created_at,
+      updated_at: created_at,
+    });
+  }
 
   // Bookings: most students have a room, seat and shift; some lack one or all.
   const libraryRooms = (libraryId: number) => rooms.filter((r) => r.library_id === libraryId);
@@ -321,6 +350,28 @@ export function createLibrarySeed(students: readonly Student[]): LibrarySeed {
         payment_status: paid ? 1 : 0,
         payment_date: paid ? stamp(year, monthNo, ((booking.student_id + m) % 27) + 1, 18 + (m % 5), 40) : null,
         description: m % 3 === 1 ? null : `Monthly fee for ${month}`,
+        created_at: stamp(year, monthNo, 1, 0, 5),
+      });
+    });
+  }
+
+  for (const studentId of [1, 2]) {
+    const booking = bookings.find((b) => b.student_id === studentId);
+    if (booking === undefined) continue;
+    const amount = shiftPrices.find((s) => s.id === booking.shift_id)?.price ?? 700;
+    PAST_FEE_MONTHS.forEach((month, m) => {
+      const [year, monthNo] = month.split('-').map(Number) as [number, number];
+      // One month of the first year was never paid.
+      const paid = m !== 4;
+      fees.push({
+        id: fees.length + 1,
+        library_id: booking.library_id,
+        student_id: studentId,
+        month,
+        amount,
+        payment_status: paid ? 1 : 0,
+        payment_date: paid ? stamp(year, monthNo, 3 + (m % 5), 9 + (m % 10), 15) : null,
+        description: m % 4 === 2 ? null : `Monthly fee for ${month}`,
         created_at: stamp(year, monthNo, 1, 0, 5),
       });
     });

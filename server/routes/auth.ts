@@ -1,9 +1,9 @@
-// OTP sign-in for owners and students, owner registration, and the signed-in profiles.
-import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
+// OTP sign-in for owners and students and owner registration (the profiles are in profile.ts).
+import { type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner, type Student } from '../seed';
+import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner } from '../seed';
 import { digits, email, minLength, oneOf, required, validate } from '../validate';
-import { libraryRecord, libraryWithPivot, ownerLibraries, primaryLibrary } from './library';
+import { libraryWithPivot, ownerLibraries } from './library';
 
 const OWNER = '1';
 const STUDENT = '2';
@@ -117,43 +117,8 @@ function registerOwner({ state, input }: Ctx): Reply {
   };
 }
 
-function ownerProfile(ctx: Ctx): Reply {
-  const owner = currentOwner(ctx);
-  const library = primaryLibrary(ctx.state, owner);
-  return ok('Profile fetched successfully', {
-    id: owner.id,
-    name: owner.name,
-    email: owner.email,
-    mobile: owner.mobile,
-    image: owner.image,
-    state_name: ctx.state.stateName(owner.state_id),
-    city_name: ctx.state.cityName(owner.city_id),
-    library: library ? libraryRecord(library) : null,
-  });
-}
-
-function studentProfile(ctx: Ctx): Reply {
-  const student: Student = currentStudent(ctx);
-  return ok('Profile fetched successfully', {
-    id: student.id,
-    name: student.name,
-    email: student.email,
-    mobile: student.mobile,
-    image: student.image,
-    parent_mobile: student.parent_mobile,
-    aadhaar_card: student.aadhaar_card,
-    state_id: student.state_id,
-    state_name: ctx.state.stateName(student.state_id),
-    city_id: student.city_id,
-    city_name: ctx.state.cityName(student.city_id),
-    library_id: student.library_id,
-  });
-}
-
 export const authRoutes: AppRoute[] = [
   { method: 'POST', path: 'send-otp', access: 'public', handle: sendOtp },
   { method: 'POST', path: 'login', access: 'public', handle: login },
   { method: 'POST', path: 'register-owner', access: 'public', handle: registerOwner },
-  { method: 'GET', path: 'owner/profile', access: 'owner', handle: ownerProfile },
-  { method: 'GET', path: 'profile', access: 'student', handle: studentProfile },
 ];

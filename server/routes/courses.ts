@@ -1,4 +1,70 @@
-// To be filled: the courses endpoints.
-import type { AppRoute } from '../context';
+// The courses a library offers: list, add, rename and delete.
+import type { AppRoute, Ctx } from '../context';
+import { ok, type Reply } from '../http';
+import { isReply, ownedLibrary } from '../records';
+import { nextId, type Library } from '../seed';
+import type { Course } from '../seedLibrary';
+import { required, validate, type Rule } from '../validate';
 
-export const coursesRoutes: AppRoute[] = [];
+const maxLength =
+  (count: number): Rule =>
+  (value, label) =>
+    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
+
+const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
+
+const noCourse = (): Reply => ({ status: 404, body: { status: false, message: 'Course not found.', data: null } });
+
+function courseOf(ctx: Ctx, library: Library, id: string): Course | undefined {
+  return /^\d+$/.test(id)
+    ? ctx.state.data.courses.find((c) => c.id === Number(id) && c.library_id === library.data.id)
+    : undefined;
+}
+
+function courseList(ctx: Ctx): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const rows = ctx.state.data.courses.filter((c) => c.library_id === library.data.id).map((c) => ({ ...c }));
+  // An empty list is answered as "not found", as the app expects.
+  if (rows.length === 0) return { status: 404, body: { status: false, message: 'No course found.', data: [] } };
+  return ok('Courses fetched successfully', rows);
+}
+
+function addCourse(ctx: Ctx): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const invalid = validate(ctx.input, courseRules);
+  if (invalid) return invalid;
+  const courses = ctx.state.data.courses;
+  const course: Course = { id: nextId(courses), library_id: library.data.id, name: ctx.input.text('name') };
+  courses.push(course);
+  return ok('Course added successfully.', { ...course });
+}
+
+function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const course = courseOf(ctx, library, params.id ?? '');
+  if (course === undefined) return noCourse();
+  const invalid = validate(ctx.input, courseRules);
+  if (invalid) return invalid;
+  course.name = ctx.input.text('name');
+  return ok('Course updated successfully.', { ...course });
+}
+
+function deleteCourse(ctx: Ctx, params: Record<string, string>): Reply {
+  const library = ownedLibrary(ctx);
+  if (isReply(library)) return library;
+  const course = courseOf(ctx, library, params.id ?? '');
+  if (course === undefined) return noCourse();
+  const courses = ctx.state.data.courses;
+  courses.splice(courses.indexOf(course), 1);
+  return ok('Course deleted successfully.');
+}
+
+export const coursesRoutes: AppRoute[] = [
+  { method: 'GET', path: 'owner/courses', access: 'owner', handle: courseList },
+  { method: 'POST', path: 'owner/course', access: 'owner', handle: addCourse },
+  { method: 'PUT', path: 'owner/course/:id', access: 'owner', handle: updateCourse },
+  { method: 'DELETE', path: 'owner/course/:id', access: 'owner', handle: deleteCourse },
+];

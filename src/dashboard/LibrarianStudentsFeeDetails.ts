@@ -4,7 +4,7 @@ import { closeTopDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
-import { api_urls } from '../core/services/api_urls';
+import { api_urls, q } from '../core/services/api_urls';
 import { directDelete, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
@@ -19,6 +19,35 @@ export class LibrarianStudentsFeeDetails extends Controller {
   feeLoading = false;
   feeLimit = 20;
   feeList: Json[] = [];
+  // Loads may overlap (a chip tapped while one waits): only the newest one's reply fills the list.
+  private feeLoadNumber = 0;
+
+  /** One month's fee records (status 0 all, 1 paid only); always the first page. */
+  async LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number): Promise<void> {
+    const load = ++this.feeLoadNumber;
+    this.feeList = [];
+    this.feeLoading = true;
+    this.update();
+    const libraryId = q(textOf(prefs.getString('librariId')));
+    const tail = `page=1&limit=${q(limit)}&date=${q(date)}&library_id=${libraryId}`;
+    const url =
+      status === 0
+        ? `${api_urls.StudentFeeDetail_url}?${tail}`
+        : `${api_urls.StudentFeeDetail_url}?status=${q(status)}&${tail}`;
+    devLog(status === 0 ? 'url11==>' : 'url22==>', url);
+    const response = await new ApiBaseHelper().getAPICall(url, true);
+    const reply = decodeJson(response.body);
+    if (load !== this.feeLoadNumber || response.statusCode !== 200) return;
+    const records = asList(field(reply, 'data'));
+    if (statusIsTrue(reply)) {
+      devLog('hgg---->', records.length);
+      this.feeList = [...this.feeList, ...records];
+    } else if (records.length > 0) {
+      this.feeList = [];
+    }
+    this.feeLoading = false;
+    this.update();
+  }
 
   // Student registrations.
   studentListLoading = false;
@@ -48,7 +77,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     this.studentListLoading = true;
     this.studentList = [];
     this.update();
-    const url = `${api_urls.LibrarianStudentList_url}?page=1&limit=${limit}&library_id=${encodeURIComponent(textOf(prefs.getString('librariId')))}`;
+    const url = `${api_urls.LibrarianStudentList_url}?page=1&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
     if (ticket !== this.studentLoadTicket || response.statusCode !== 200) return;

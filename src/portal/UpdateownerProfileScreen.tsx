@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+import { ProfileUpdateForm } from './ProfileUpdateForm';
 
+/** The librarian's own profile, edited and sent as one multipart update. */
 export function UpdateownerProfileScreen() {
-  return <PlaceholderScreen title="Update Profile" />;
+  return <ProfileUpdateForm role="owner" />;
 }

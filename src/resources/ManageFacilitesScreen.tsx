@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
+import { PrimaryColor, white } from '../core/controls/colors';
+import { assetImage } from '../core/controls/images';
+import { field, fieldText, isMap, type Json } from '../core/json/read';
+import { useController, usePut } from '../core/registry/registry';
+import { fireAndForget } from '../core/services/controllerPattern';
+import { fontFor } from '../core/theme/theme';
+import { SideDrawerScaffold, useSideDrawer } from '../shell/SideDrawer';
+import { ManageFacilitiesController } from './ManageFacilitiesController';
+
+const ROW_TINT = '#F3F5FF';
+// The browser's switch takes the knob colour of the on state separately.
+const webThumbWhenOn = { activeThumbColor: white } as object;
+
+/** The library's facilities with an on/off switch each; page 0 of the librarian's shell. */
 export function ManageFacilitesScreen() {
-  return <PlaceholderScreen title="Manage Facilities" embedded />;
+  return (
+    <SideDrawerScaffold>
+      <FacilitiesPage />
+    </SideDrawerScaffold>
+  );
 }
+
+const isProvided = (record: Json | undefined) => field(record, 'is_provided') === true;
+
+function FacilitiesPage() {
+  const controller = useController(usePut(ManageFacilitiesController, () => new ManageFacilitiesController()));
+  const [switchStates, setSwitchStates] = useState<boolean[]>([]);
+  const { height } = useWindowDimensions();
+  const drawer = useSideDrawer();
+
+  async function getAmenitiData(): Promise<void> {
+    await controller.AmenityApiCalling();
+    setSwitchStates(controller.amenityList.map(isProvided));
+  }
+
+  useEffect(() => {
+    fireAndForget(getAmenitiData());
+    // Once, when the screen's state is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setProvided = (index: number, value: boolean) => {
+    const record = controller.amenityList[index];
+    if (isMap(record)) record.is_provided = value;
+  };
+
+  const _toggleSwitch = (index: number, value: boolean) => {
+    setProvided(index, value);
+    setSwitchStates((states) => states.map((state, i) => (i === index ? value : state)));
+  };
+
+  // The server flips the amenity, so a refused toggle flips the switch once more.
+  const putBack = (index: number) => {
+    setSwitchStates((states) =>
+      states.map((state, i) => {
+        if (i !== index) return state;
+        setProvided(index, !state);
+        return !state;
+      }),
+    );
+  };
+
+  const handlers = useRef({ _toggleSwitch, putBack });
+  handlers.current = { _toggleSwitch, putBack };
+
+  const onChange = useCallback((index: number, record: Json, value: boolean) => {
+    const sent = controller.UpdateEminityData({ amenity_id: fieldText(record, 'id') });
+    handlers.current._toggleSwitch(index, value);
+    sent.then(
+      (accepted) => {
+        if (!accepted) handlers.current.putBack(index);
+      },
+      () => handlers.current.putBack(index),
+    );
+  }, [controller]);
+
+  let body;
+  if (controller.isLoading) {
+    body = <ActivityIndicator testID="facilities-loading" color={PrimaryColor} style={styles.spinner} />;
+  } else if (controller.amenityList.length === 0) {
+    body = <Text style={styles.empty}>No Data Found!!</Text>;
+  } else {
+    body = (
+      <FlatList
+        testID="facilities-list"
+        data={controller.amenityList}
+        keyExtractor={(item, index) => `${fieldText(item, 'id')}-${index}`}
+        extraData={switchStates}
+        renderItem={({ item, index }) => (
+          <AmenityRow record={item} index={index} on={switchStates[index] ?? false} onChange={onChange} />
+        )}
+        ListFooterComponent={<View style={{ height: height * 0.12 }} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Pressable testID="facilities-drawer-button" accessibilityLabel="Open menu" onPress={drawer.showSideDrawer} style={styles.drawerButton}>
+          <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
+        </Pressable>
+        <Appbar.Content title="Manage Facility/Services" color={white} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.band}>
+        <View style={[styles.bandCell, { flex: 5 }]}>
+          <Image source={assetImage('Assets/images/calenderr_icn.png')} style={styles.bandIcon} tintColor={white} />
+          <Text style={styles.bandText}> Facility name</Text>
+        </View>
+        <View style={[styles.bandCell, { flex: 3 }]}>
+          <Text style={styles.bandText}>Status </Text>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** The amenity's picture; nothing when there is none or it cannot be loaded. */
+function AmenityImage({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !/^(https?|file|data|blob):/i.test(uri)) return <View style={styles.picture} />;
+  return <Image source={{ uri }} style={styles.picture} resizeMode="contain" onError={() => setFailed(true)} />;
+}
+
+const AmenityRow = memo(function AmenityRow(props: {
+  record: Json;
+  index: number;
+  on: boolean;
+  onChange: (index: number, record: Json, value: boolean) => void;
+}) {
+  const { record, index, on, onChange } = props;
+  const name = fieldText(record, 'name');
+  return (
+    <View testID={`amenity-row-${index}`} style={[styles.row, { backgroundColor: index % 2 === 0 ? white : ROW_TINT }]}>
+      <View style={[styles.cell, { flex: 2 }]}>
+        <AmenityImage uri={fieldText(record, 'image_url')} />
+      </View>
+      <View style={[styles.cell, { flex: 6, alignItems: 'flex-start' }]}>
+        <Text style={styles.name}>{`  ${name}`}</Text>
+      </View>
+      <View style={[styles.cell, { flex: 2 }]}>
+        <Switch
+          testID={`amenity-switch-${index}`}
+          accessibilityLabel={name}
+          value={on}
+          onValueChange={(value) => onChange(index, record, value)}
+          trackColor={{ false: '#E0E0E0', true: PrimaryColor }}
+          thumbColor={on ? white : '#9E9E9E'}
+          {...webThumbWhenOn}
+          style={styles.switch}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  appBar: { backgroundColor: PrimaryColor },
+  drawerButton: { padding: 12, marginLeft: 4 },
+  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  title: { color: white, fontSize: 20, ...fontFor('700') },
+  band: { flexDirection: 'row', backgroundColor: PrimaryColor, paddingVertical: 12, paddingHorizontal: 12 },
+  bandCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bandIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  bandText: { color: white, fontSize: 14, ...fontFor('600') },
+  spinner: { marginTop: 32 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, minHeight: 56 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 36, height: 36 },
+  name: { fontSize: 14, color: '#1B1B21', ...fontFor('500') },
+  switch: { transform: [{ scale: 0.6 }] },
+});

@@ -1,5 +1,420 @@
-import { PlaceholderScreen } from '../core/controls/PlaceholderScreen';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
-export function ManageStaffScreen() {
-  return <PlaceholderScreen title="Manage Staff" />;
+import { AuthController } from '../core/controllers/AuthController';
+import { openChooseImage } from '../core/controls/ChooseImageDialog';
+import { errorTextStyle, fieldBorder, PrimaryColor, white } from '../core/controls/colors';
+import { CustomBtn } from '../core/controls/CustomBtn';
+import { CustomTextFields } from '../core/controls/CustomTextFields';
+import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
+import { assetImage } from '../core/controls/images';
+import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
+import { field, fieldText, path, textOf, type Json } from '../core/json/read';
+import { openDialog } from '../core/navigation/dialogs';
+import { goBack } from '../core/navigation/navigation';
+import { staffTypeByName, StaffTypeData } from '../core/options/optionLists';
+import { Controller } from '../core/registry/Controller';
+import { useController, usePut } from '../core/registry/registry';
+import { fireAndForget } from '../core/services/controllerPattern';
+import { fontFor } from '../core/theme/theme';
+import { ManageStaffController } from './ManageStaffController';
+
+const EMPTY_FIELD = "Field Can't Be Empty!";
+const MOBILE_LENGTH = 'Phone Number length must be 10 Digit!';
+const mobileFilters = [digitsOnly, lengthLimit(10)];
+
+/** Messages under the add dialog's three fields; they keep their values for the whole run. */
+export const staffFieldErrors = { staffNameError: '', staffMobileError: '', staffAddressError: '' };
+
+/** The staff-type names the two dialogs' dropdowns show; one per opening of the screen. */
+class StaffTypeChoices extends Controller {
+  selectedStaffType = '';
+  selectedEditStaffType = '';
 }
+
+/** A staff type's name from the latest settings reply; "" while none has come or when it lacks the id. */
+function staffTypeName(auth: AuthController, typeId: Json | undefined): string {
+  const latest = auth.settingList[auth.settingList.length - 1];
+  const name = path(latest, 'data', 'settings', 'staff_type', textOf(typeId));
+  return typeof name === 'string' ? name : '';
+}
+
+function staffTypeItems(): DropdownItem[] {
+  return StaffTypeData.map((entry) => ({ text: `${entry.id}. ${textOf(entry.staff_type)}`, value: textOf(entry.staff_type) }));
+}
+
+/** The library's staff as cards, with call, edit, delete and add. */
+export function ManageStaffScreen() {
+  const controller = useController(usePut(ManageStaffController, () => new ManageStaffController()));
+  const auth = usePut(AuthController, () => new AuthController());
+  const [choices] = useState(() => new StaffTypeChoices());
+  const [settingsSeen, redraw] = useReducer((n: number) => n + 1, 0);
+
+  async function getSettingData(): Promise<void> {
+    await auth.settingdata();
+    // The cards name the types from the settings that just came.
+    redraw();
+  }
+
+  async function getMyStaffData(): Promise<void> {
+    controller.page = 1;
+    controller.limit = 10;
+    await controller.MyStaffApiCall(1, 10);
+  }
+
+  useEffect(() => {
+    fireAndForget(getSettingData());
+    fireAndForget(getMyStaffData());
+    // Once, when the screen's state is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openAdd = () => {
+    controller.pickedPhoto = null;
+    void openResourceDialog(() => <AddStaffDialog controller={controller} choices={choices} />);
+  };
+
+  const openEdit = useCallback(
+    (member: Json) => {
+      controller.editStaffName.text = fieldText(member, 'name');
+      controller.editStaffMobile.text = fieldText(member, 'mobile');
+      controller.editStaffAddress.text = fieldText(member, 'address');
+      const typeId = field(member, 'staff_type');
+      choices.selectedEditStaffType = staffTypeName(auth, typeId);
+      // The member's own type goes with the request, named in the settings or not.
+      controller.editStaffTypeId = typeId === undefined || typeId === null ? '' : textOf(typeId);
+      controller.pickedPhoto = null;
+      choices.update();
+      void openDialog(() => <EditStaffDialog controller={controller} choices={choices} id={fieldText(member, 'id')} />, {
+        dismissable: true,
+        onBackPress: 'close',
+      });
+      redraw();
+    },
+    [auth, choices, controller],
+  );
+
+  const openDelete = useCallback(
+    (member: Json) => {
+      redraw();
+      void showDeleteConfirmation(
+        () => {
+          fireAndForget(controller.DeleteStaffData(fieldText(member, 'id')));
+          redraw();
+        },
+        { dismissable: true },
+      );
+    },
+    [controller],
+  );
+
+  const _makePhoneCall = useCallback((mobile: string) => {
+    // What the dialer answers is not used.
+    Linking.openURL(`tel:${mobile}`).catch(() => undefined);
+    redraw();
+  }, []);
+
+  let body;
+  if (controller.isLoading) {
+    body = <ActivityIndicator testID="staff-loading" color={PrimaryColor} style={styles.spinner} />;
+  } else if (controller.staffList.length > 0) {
+    body = (
+      <FlatList
+        testID="staff-list"
+        data={controller.staffList}
+        extraData={settingsSeen}
+        keyExtractor={(item, index) => `${fieldText(item, 'id')}-${index}`}
+        onScroll={controller.scrollController.handleScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item, index }) => (
+          <StaffCard
+            member={item}
+            index={index}
+            typeName={staffTypeName(auth, field(item, 'staff_type'))}
+            onEdit={openEdit}
+            onDelete={openDelete}
+            onCall={_makePhoneCall}
+          />
+        )}
+      />
+    );
+  } else {
+    body = <Text style={styles.empty}>Staff is not available!!</Text>;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.BackAction color={white} onPress={goBack} />
+        <Appbar.Content title="Manage Staff" color={white} titleStyle={styles.title} />
+        <Pressable accessibilityRole="button" testID="staff-add" onPress={openAdd} style={styles.addChip}>
+          <Text style={styles.addText}>+Add</Text>
+        </Pressable>
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+/** The member's photo, or the stock figure when there is none or it cannot be loaded. */
+function StaffPhoto({ uri }: { uri: string }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const usable = /^(https?|file|data|blob):/i.test(uri) && failedUri !== uri;
+  return (
+    <Image
+      source={usable ? { uri } : assetImage('Assets/images/ai_men.png')}
+      onError={() => setFailedUri(uri)}
+      resizeMode="cover"
+      style={styles.photo}
+    />
+  );
+}
+
+const StaffCard = memo(function StaffCard(props: {
+  member: Json;
+  index: number;
+  typeName: string;
+  onEdit: (member: Json) => void;
+  onDelete: (member: Json) => void;
+  onCall: (mobile: string) => void;
+}) {
+  const { member, index, typeName, onEdit, onDelete, onCall } = props;
+  const mobile = fieldText(member, 'mobile');
+  return (
+    <View testID={`staff-card-${index}`} style={styles.card}>
+      <StaffPhoto uri={fieldText(member, 'photo')} />
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>{fieldText(member, 'name')}</Text>
+        {typeName !== '' && (
+          <View style={styles.typeChip}>
+            <Text testID={`staff-type-${index}`} style={styles.typeText}>{typeName}</Text>
+          </View>
+        )}
+        <View style={styles.line}>
+          <Image source={assetImage('Assets/images/call_icn.png')} style={styles.lineIcon} tintColor={PrimaryColor} />
+          <Text style={styles.lineText}>{mobile}</Text>
+        </View>
+        <View style={styles.line}>
+          <Image source={assetImage('Assets/images/cityIcon.png')} style={styles.lineIcon} tintColor={PrimaryColor} />
+          <Text style={styles.lineText} numberOfLines={2}>{fieldText(member, 'address')}</Text>
+        </View>
+      </View>
+      <View style={styles.side}>
+        <View style={styles.sideButtons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit" testID={`staff-edit-${index}`} onPress={() => onEdit(member)} style={styles.circle}>
+            <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.circleIcon} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete" testID={`staff-delete-${index}`} onPress={() => onDelete(member)} style={styles.circle}>
+            <Image source={assetImage('Assets/images/delete_icon.png')} style={styles.circleIcon} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" testID={`staff-call-${index}`} onPress={() => onCall(mobile)} style={styles.callButton}>
+          <Text style={styles.callText}>Call Now</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function chooseStaffPhoto(controller: ManageStaffController, redrawBeneath: () => void): void {
+  void openChooseImage((source) => {
+    redrawBeneath();
+    fireAndForget(controller.getImageFrontCamera(source));
+  });
+}
+
+function AddStaffDialog({ controller, choices }: { controller: ManageStaffController; choices: StaffTypeChoices }) {
+  useController(choices);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const chooseType = (name: string) => {
+    const entry = staffTypeByName(name);
+    choices.selectedStaffType = name;
+    controller.addStaffTypeId = textOf(entry.id);
+    choices.update();
+  };
+
+  const submit = () => {
+    const name = controller.addStaffName.text;
+    const mobile = controller.addStaffMobile.text;
+    const address = controller.addStaffAddress.text;
+    staffFieldErrors.staffNameError = name === '' ? EMPTY_FIELD : '';
+    staffFieldErrors.staffMobileError = mobile === '' ? EMPTY_FIELD : mobile.length === 10 ? '' : MOBILE_LENGTH;
+    staffFieldErrors.staffAddressError = address === '' ? EMPTY_FIELD : '';
+    const { staffNameError, staffMobileError, staffAddressError } = staffFieldErrors;
+    if (staffNameError === '' && staffMobileError === '' && staffAddressError === '') {
+      controller.AddStaffData().then((added) => {
+        if (!added) return;
+        choices.selectedStaffType = '';
+        choices.update();
+      }, () => undefined);
+    }
+    redraw();
+  };
+
+  return (
+    <ResourceDialogFrame
+      testID="add-staff-dialog"
+      title="ADD STAFF"
+      heightFraction={0.78}
+      submitImage="Assets/images/forword_arrow.png"
+      onSubmit={submit}
+    >
+      <View>
+        <CustomTextFields
+          iconScale={4} label="Staff Name" iconAsset="Assets/images/profile_icons.png" keyboardType="text"
+          color={PrimaryColor} HintText="Enter Staff Name " controller={controller.addStaffName}
+        />
+        <Text testID="staff-name-error" style={errorTextStyle}>{staffFieldErrors.staffNameError}</Text>
+      </View>
+      <View>
+        <CustomTextFields
+          iconScale={4} label="Mobile Number" iconAsset="Assets/images/phon_icon.png" keyboardType="phone"
+          color={PrimaryColor} HintText="Enter Mobile Number" controller={controller.addStaffMobile}
+          inputFormatters={mobileFilters} maxLength={10}
+        />
+        <Text testID="staff-mobile-error" style={errorTextStyle}>{staffFieldErrors.staffMobileError}</Text>
+      </View>
+      <View>
+        <CustomTextFields
+          iconScale={4} label="Address" iconAsset="Assets/images/cityIcon.png" keyboardType="text"
+          color={PrimaryColor} HintText="Enter Address" controller={controller.addStaffAddress}
+        />
+        <Text testID="staff-address-error" style={errorTextStyle}>{staffFieldErrors.staffAddressError}</Text>
+      </View>
+      <View>
+        <Dropdown
+          testID="add-staff-type"
+          hint="Select Staff Type"
+          items={staffTypeItems()}
+          value={choices.selectedStaffType}
+          onChange={chooseType}
+        />
+        <View style={styles.dropdownChip} pointerEvents="none">
+          <Image source={assetImage('Assets/images/profile_icons.png')} style={styles.chipIcon} tintColor={PrimaryColor} />
+          <Text style={styles.chipLabel}>Staff Type</Text>
+        </View>
+      </View>
+      <Button mode="outlined" textColor={PrimaryColor} style={styles.photoButton} onPress={() => chooseStaffPhoto(controller, redraw)}>
+        Choose Photo
+      </Button>
+    </ResourceDialogFrame>
+  );
+}
+
+function EditStaffDialog(props: { controller: ManageStaffController; choices: StaffTypeChoices; id: string }) {
+  const { controller, choices, id } = props;
+  useController(choices);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const chooseType = (name: string) => {
+    const entry = staffTypeByName(name);
+    choices.selectedEditStaffType = name;
+    controller.editStaffTypeId = textOf(entry.id);
+    choices.update();
+  };
+
+  const submit = () => {
+    fireAndForget(controller.UpdateStaffData(id));
+    redraw();
+  };
+
+  return (
+    <View testID="edit-staff-dialog" style={styles.editBox}>
+      <View style={styles.editHead}>
+        <Text style={styles.editTitle}>Edit Staff</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="edit-staff-close" onPress={goBack} style={styles.editClose}>
+          <Image source={assetImage('Assets/images/cross1.png')} style={styles.closeIcon} />
+        </Pressable>
+      </View>
+      <CustomTextFields
+        iconScale={4} label="Staff Name" iconAsset="Assets/images/profile_icons.png" keyboardType="text"
+        color={PrimaryColor} HintText="Enter Staff Name " controller={controller.editStaffName}
+      />
+      <CustomTextFields
+        iconScale={4} label="Mobile Number " iconAsset="Assets/images/profile_icons.png" keyboardType="phone"
+        color={PrimaryColor} HintText="Staff Mobile Number " controller={controller.editStaffMobile}
+        inputFormatters={mobileFilters} maxLength={10}
+      />
+      <CustomTextFields
+        iconScale={4} label="Address" iconAsset="Assets/images/cityIcon.png" keyboardType="text"
+        color={PrimaryColor} HintText="Staff Address " controller={controller.editStaffAddress}
+      />
+      <Dropdown
+        testID="edit-staff-type"
+        hint="Select Staff Type"
+        items={staffTypeItems()}
+        value={choices.selectedEditStaffType}
+        onChange={chooseType}
+      />
+      <Button mode="outlined" textColor={PrimaryColor} style={styles.photoButton} onPress={() => chooseStaffPhoto(controller, redraw)}>
+        Choose photo
+      </Button>
+      <View style={styles.submit}>
+        <CustomBtn testID="edit-staff-submit" child={<Text style={styles.submitText}>Submit</Text>} onPressed={submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  appBar: { backgroundColor: PrimaryColor },
+  title: { color: white, fontSize: 20, ...fontFor('700') },
+  addChip: { backgroundColor: white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
+  addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
+  spinner: { marginTop: 32 },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: 14, ...fontFor('500') },
+  listContent: { padding: 12, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: white,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)',
+  },
+  photo: { width: 56, height: 56, borderRadius: 28 },
+  details: { flex: 1, gap: 4 },
+  name: { fontSize: 15, color: '#1B1B21', ...fontFor('600') },
+  typeChip: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  typeText: { color: PrimaryColor, fontSize: 11, ...fontFor('500') },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineIcon: { width: 14, height: 14, resizeMode: 'contain' },
+  lineText: { flexShrink: 1, fontSize: 12, color: '#5F6368', ...fontFor('400') },
+  side: { alignItems: 'center', gap: 8 },
+  sideButtons: { flexDirection: 'row', gap: 8 },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#E8F2F8', alignItems: 'center', justifyContent: 'center' },
+  circleIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  callButton: { backgroundColor: PrimaryColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  callText: { color: white, fontSize: 12, ...fontFor('600') },
+  dropdownChip: {
+    position: 'absolute',
+    top: 2,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: fieldBorder,
+    borderRadius: 6,
+  },
+  chipIcon: { width: 14, height: 14, resizeMode: 'contain' },
+  chipLabel: { color: PrimaryColor, fontSize: 12, ...fontFor('500') },
+  photoButton: { borderColor: PrimaryColor, borderRadius: 8 },
+  editBox: { width: 340, maxWidth: '92%', backgroundColor: white, borderRadius: 12, padding: 16, gap: 6 },
+  editHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  editTitle: { color: PrimaryColor, fontSize: 18, ...fontFor('600') },
+  editClose: { position: 'absolute', right: 0, top: 0, padding: 4 },
+  closeIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  submit: { marginTop: 12 },
+  submitText: { color: white, fontSize: 16, ...fontFor('600') },
+});

@@ -51,7 +51,7 @@ describe('BottomNavBar back press', () => {
 
   async function openOnMonthlyFees() {
     renderApp('BottomNavBar');
-    await screen.findByText('Dashboard');
+    await screen.findByTestId('home-screen');
     fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
     expect(screen.getAllByText('Monthly Fees').length).toBeGreaterThan(0);
   }
@@ -60,14 +60,14 @@ describe('BottomNavBar back press', () => {
     await openOnMonthlyFees();
 
     expect(pressBack()).toBe(true);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByText('Do you want to exit?')).toBeNull();
 
     expect(pressBack()).toBe(true);
     fireEvent.press(await screen.findByText('No'));
     await waitFor(() => expect(screen.queryByText('Do you want to exit?')).toBeNull());
     expect(currentRoutes()).toEqual(['BottomNavBar']);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
 
     expect(pressBack()).toBe(true);
@@ -87,7 +87,7 @@ describe('BottomNavBar back press', () => {
 
   it("keeps the shell's approval dialog open on back, while the splash's closes", async () => {
     renderApp('BottomNavBar');
-    await screen.findByText('Dashboard');
+    await screen.findByTestId('home-screen');
     act(() => void showApprovalDialog('shell'));
     await screen.findByText('Library is not approved!!');
     expect(pressBack()).toBe(true);

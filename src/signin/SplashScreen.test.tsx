@@ -55,7 +55,8 @@ describe('start-up routing', () => {
     startSplash();
     await waitFor(() => expect(currentRoutes()).toEqual(routes));
     expect(prefs.getString('librariId')).toBe(libraryId);
-    if (settingsOnly) expect(requested()).toEqual(['settings']);
+    // The student's home page loads its own dashboard; nothing else follows the settings.
+    if (settingsOnly) expect(requested().filter((p) => p !== 'dashboard')).toEqual(['settings']);
     else expect(requested().slice(0, 3)).toEqual(['settings', 'owner/profile', 'owner/libraries']);
   });
 

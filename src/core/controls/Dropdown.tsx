@@ -23,12 +23,14 @@ export interface DropdownProps {
   onChange: (value: string) => void;
   /** Image shown before the text, under "Assets/images/". */
   iconAsset?: string;
+  /** A material icon shown before the text, when no image is given. */
+  iconName?: string;
   iconColor?: string;
   testID?: string;
 }
 
 /** A bordered field that opens a menu of items; choosing the shown item again runs its actions again. */
-export function Dropdown({ hint, items, value, onChange, iconAsset, iconColor = PrimaryColor, testID }: DropdownProps) {
+export function Dropdown({ hint, items, value, onChange, iconAsset, iconName, iconColor = PrimaryColor, testID }: DropdownProps) {
   const [open, setOpen] = useState(false);
   // The menu is made on the first open: a menu mounted closed moves the browser's focus to its anchor.
   const [used, setUsed] = useState(false);
@@ -56,6 +58,7 @@ export function Dropdown({ hint, items, value, onChange, iconAsset, iconColor = 
       {iconAsset !== undefined && (
         <Image source={assetImage(iconAsset)} style={[styles.icon, { tintColor: iconColor }]} />
       )}
+      {iconAsset === undefined && iconName !== undefined && <Icon source={iconName} size={20} color={iconColor} />}
       <Text testID={testID !== undefined ? `${testID}-text` : undefined} numberOfLines={1} style={[styles.text, shown === undefined && styles.hint]}>
         {shown?.text ?? hint}
       </Text>

@@ -1,4 +1,4 @@
-import { formatServerDate, formatTime12, shownTime12, timeOfDay } from './dates';
+import { formatServerDate, formatServerTimeJm, formatTime12, shownTime12, timeOfDay } from './dates';
 
 describe('times of day', () => {
   it.each([
@@ -35,6 +35,32 @@ describe('server dates by pattern', () => {
     ['2025-12-31', 'dd-MM-yyyy', '31-12-2025'],
     ['not a date', 'd MMMM yyyy', 'not a date'],
     [null, 'd MMMM yyyy', 'null'],
+  ])('%p as %s is %s', (value, pattern, shown) => {
+    expect(formatServerDate(value, pattern)).toBe(shown);
+  });
+});
+
+describe('server times by the "jm" pattern', () => {
+  it.each([
+    ['09:00:00', '9:00 AM'],
+    ['14:30:00', '2:30 PM'],
+    ['00:05:00', '12:05 AM'],
+    ['12:00', '12:00 PM'],
+    ['23:59:59', '11:59 PM'],
+    ['late', 'late'],
+    [null, 'null'],
+  ])('%p shows %s', (value, shown) => {
+    expect(formatServerTimeJm(value)).toBe(shown);
+  });
+});
+
+describe('card dates, as written whatever the zone', () => {
+  it.each([
+    ['2024-03-05T23:30:00Z', 'dd-MM-yyyy', '05-03-2024'],
+    ['2024-03-05 10:00:00', 'dd-MM-yyyy', '05-03-2024'],
+    ['2026-12-22T18:40:00.000000Z', 'dd MMMM yyyy', '22 December 2026'],
+    ['2024-03-05 00:10:00', 'dd MMMM yyyy', '05 March 2024'],
+    ['2024-03-05T23:30:00+05:30', 'd MMMM yyyy', '5 March 2024'],
   ])('%p as %s is %s', (value, pattern, shown) => {
     expect(formatServerDate(value, pattern)).toBe(shown);
   });

@@ -108,3 +108,13 @@ export function formatServerDate(value: unknown, pattern: string): string {
   const date = wallClockDate(text);
   return date === null ? text : format(date, pattern);
 }
+
+/**
+ * A server time of day ("14:30:00") by the "jm" pattern, "2:30 PM": read as the
+ * time of 1 January 1970, as written; a value that is no time is shown as it came.
+ */
+export function formatServerTimeJm(value: unknown): string {
+  const text = value === undefined || value === null ? 'null' : String(value);
+  const date = wallClockDate(`1970-01-01 ${text}`);
+  return date === null ? text : format(date, 'h:mm a');
+}

@@ -1,0 +1,183 @@
+import type { Page } from 'playwright-core';
+
+import { useHarness, waitFor } from './support/harness';
+import { dialed, keepReactRoots, pushScreen, recordDialer } from './support/screens';
+import { seedSession, storedValue } from './support/session';
+import { expectNoRequest, SCREEN_TIMEOUT, waitForToast } from './support/signIn';
+
+const harness = useHarness();
+
+const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
+const GONE = { state: 'detached', timeout: SCREEN_TIMEOUT } as const;
+
+// A 2×2 PNG: small enough that the pick keeps it as it is.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mNk+M9QzwAEjDAGACCDAv8cI7IoAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+async function openStaff(page: Page): Promise<void> {
+  const { server } = harness();
+  await keepReactRoots(page);
+  await recordDialer(page);
+  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
+  await harness().goto('/');
+  await page.getByTestId('bottom-bar').waitFor(SEEN);
+  await pushScreen(page, 'ManageStaffScreen');
+  await page.getByRole('heading', { name: 'Manage Staff', exact: true }).waitFor(SEEN);
+  await page.getByTestId('staff-card-9').waitFor(SEEN);
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="staff-card-"]');
+const staffPages = () =>
+  harness().server.requests.filter((r) => r.method === 'GET' && r.path === 'owner/staff').map((r) => r.query.page);
+
+function lastRequest(method: string, path: string) {
+  return harness().server.requests.filter((r) => r.method === method && r.path === path).pop();
+}
+
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByTestId(dropdown).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(SEEN);
+}
+
+async function pickPhoto(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await page.getByText('Choose Image From', { exact: true }).waitFor(SEEN);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByText('Choose Image From', { exact: true }).waitFor(GONE);
+}
+
+describe('staff in the browser', () => {
+  it('lists page 1 with type names from the settings and loads page 2 at the end of the list', async () => {
+    const { page } = harness();
+    await openStaff(page);
+    expect(await cards(page).count()).toBe(10);
+    const first = page.getByTestId('staff-card-0');
+    for (const text of ['Tanvi Gupta', '9700000023', '25 Station Road, Pune', 'Cleaner']) {
+      await first.getByText(text, { exact: true }).waitFor(SEEN);
+    }
+    // The screen loads the settings itself, without the token.
+    const settings = lastRequest('GET', 'settings');
+    expect(settings?.headers.authorization).toBeUndefined();
+    expect(lastRequest('GET', 'owner/staff')?.query).toEqual({ limit: '10', page: '1', library_id: '1' });
+
+    await page.getByTestId('staff-list').evaluate((list) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByTestId('staff-card-19').waitFor(SEEN);
+    expect(staffPages()).toEqual(['1', '2']);
+    // The rows of page 1 stay, page 2 follows them.
+    await page.getByTestId('staff-card-10').getByText('9700000013', { exact: true }).waitFor({ state: 'attached' });
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('adds a member with a photo part, edits without it and deletes, reloading page 1 each time', async () => {
+    const { page, server } = harness();
+    await openStaff(page);
+
+    await page.getByTestId('staff-add').click();
+    const add = page.getByTestId('add-staff-dialog');
+    await add.getByText('ADD STAFF', { exact: true }).waitFor(SEEN);
+    await add.getByLabel('Address').fill('8 Hill Road');
+    await add.getByLabel('Mobile Number').fill('98ab111');
+    expect(await add.getByLabel('Mobile Number').inputValue()).toBe('98111');
+    await add.getByTestId('dialog-submit').click();
+    await add.getByTestId('staff-name-error').getByText("Field Can't Be Empty!", { exact: true }).waitFor(SEEN);
+    expect(await add.getByTestId('staff-mobile-error').textContent()).toBe('Phone Number length must be 10 Digit!');
+    expect(await add.getByTestId('staff-address-error').textContent()).toBe('');
+    await expectNoRequest(server, 'POST', 'owner/staff');
+
+    await add.getByLabel('Staff Name').fill('Neha Rao');
+    await add.getByLabel('Mobile Number').fill('981112223399');
+    expect(await add.getByLabel('Mobile Number').inputValue()).toBe('9811122233');
+    await choose(page, 'add-staff-type', '1. Manager');
+    await pickPhoto(page, 'Choose Photo');
+    await add.getByTestId('dialog-submit').click();
+    await waitForToast(page, 'Staff added successfully.', true);
+    await add.waitFor(GONE);
+    const added = lastRequest('POST', 'owner/staff');
+    expect(added?.query).toEqual({ library_id: '1' });
+    expect(added?.fields).toEqual([
+      ['name', 'Neha Rao'],
+      ['mobile', '9811122233'],
+      ['address', '8 Hill Road'],
+      ['staff_type', '1'],
+    ]);
+    expect(added?.files).toHaveLength(1);
+    expect(added?.files?.[0]).toMatchObject({ field: 'photo', mimeType: 'application/octet-stream', size: PNG.length });
+    expect(added?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
+    const first = page.getByTestId('staff-card-0');
+    await first.getByText('Neha Rao', { exact: true }).waitFor(SEEN);
+    await first.getByText('Manager', { exact: true }).waitFor(SEEN);
+
+    // Opened again after the add: empty fields, no messages, the hint.
+    await page.getByTestId('staff-add').click();
+    for (const label of ['Staff Name', 'Mobile Number', 'Address']) expect(await add.getByLabel(label).inputValue()).toBe('');
+    expect(await add.getByTestId('add-staff-type-text').textContent()).toBe('Select Staff Type');
+    await add.getByTestId('dialog-close').click();
+    await add.waitFor(GONE);
+
+    // Submitted at once, the edit sends the member's own type and no photo.
+    await page.getByTestId('staff-edit-0').click();
+    const edit = page.getByTestId('edit-staff-dialog');
+    await edit.getByText('Edit Staff', { exact: true }).waitFor(SEEN);
+    expect(await edit.getByLabel('Staff Name').inputValue()).toBe('Neha Rao');
+    expect(await edit.getByTestId('edit-staff-type-text').textContent()).toBe('1. Manager');
+    await edit.getByLabel('Staff Name').fill('Neha R.');
+    await edit.getByRole('button', { name: 'Submit', exact: true }).click();
+    await waitForToast(page, 'Staff updated successfully.', true);
+    await edit.waitFor(GONE);
+    const edited = lastRequest('POST', 'owner/staff/25');
+    expect(edited?.fields).toEqual([
+      ['name', 'Neha R.'],
+      ['mobile', '9811122233'],
+      ['address', '8 Hill Road'],
+      ['staff_type', '1'],
+      ['_method', 'PUT'],
+    ]);
+    expect(edited?.files).toEqual([]);
+    await first.getByText('Neha R.', { exact: true }).waitFor(SEEN);
+
+    // A photo picked in the edit goes with that edit only.
+    await page.getByTestId('staff-edit-1').click();
+    await choose(page, 'edit-staff-type', '4. Security Guard');
+    await pickPhoto(page, 'Choose photo');
+    await edit.getByRole('button', { name: 'Submit', exact: true }).click();
+    await waitForToast(page, 'Staff updated successfully.', true);
+    const photoEdit = lastRequest('POST', 'owner/staff/23');
+    expect(photoEdit?.fields?.find(([name]) => name === 'staff_type')).toEqual(['staff_type', '4']);
+    expect(photoEdit?.files?.map((f) => f.field)).toEqual(['photo']);
+
+    // A tap outside closes this confirmation; "Yes" deletes.
+    await page.getByTestId('staff-delete-0').click();
+    const confirm = page.getByTestId('delete-dialog');
+    await confirm.waitFor(SEEN);
+    await page.getByTestId('dialog-backdrop').last().click({ position: { x: 5, y: 5 } });
+    await confirm.waitFor(GONE);
+    await page.getByTestId('staff-delete-0').click();
+    await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
+    await waitForToast(page, 'Staff deleted successfully.', true);
+    await confirm.waitFor(GONE);
+    expect(lastRequest('DELETE', 'owner/staff/25')?.query).toEqual({ library_id: '1' });
+    await first.getByText('Tanvi Gupta', { exact: true }).waitFor(SEEN);
+    expect(staffPages()).toEqual(['1', '1', '1', '1', '1']);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('opens the dialer with the card own number', async () => {
+    const { page } = harness();
+    await openStaff(page);
+    await page.getByTestId('staff-call-2').click();
+    await page.waitForFunction(() => (window as unknown as { __dialed: string[] }).__dialed.length > 0, undefined, { timeout: 5_000 });
+    expect(await dialed(page)).toEqual(['tel:9700000021']);
+    // Still answering input afterwards.
+    await page.getByTestId('staff-call-0').click();
+    await page.waitForFunction(() => (window as unknown as { __dialed: string[] }).__dialed.length > 1, undefined, { timeout: 5_000 });
+    expect(await dialed(page)).toEqual(['tel:9700000021', 'tel:9700000023']);
+  });
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFor } from '../theme/theme';
+import { white } from './colors';
+import { assetImage } from './images';
+
+/** The green of a complaint's status chip and of its "Completed" text. */
+export const completedGreen = '#62A188';
+
+/** The fallback photo of a person (drawer header, dashboard greeting). */
+export const defaultAvatar = 'Assets/images/ai_men.png';
+
+/**
+ * A round network photo. Without a usable address it shows `fallback`, or
+ * nothing when there is none (a complaint whose student has left).
+ */
+export function NetworkCircleImage({
+  uri,
+  size,
+  fallback,
+  style,
+  testID,
+}: {
+  uri: string | null;
+  size: number;
+  fallback?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const usable = uri !== null && uri !== '' && uri !== 'null' && failedUri !== uri;
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (!usable && fallback === undefined) return <View style={round} testID={testID} />;
+  return (
+    <Image
+      testID={testID}
+      source={usable ? { uri } : assetImage(fallback as string)}
+      onError={() => setFailedUri(uri)}
+      resizeMode="cover"
+      style={[round, style]}
+    />
+  );
+}
+
+/**
+ * A complaint's state: "Mark Completed" on green while open (`status` 0),
+ * otherwise a dot and "Completed" in green on white. Only the open chip takes taps.
+ */
+export function ComplaintStatusChip({ status, onMarkCompleted }: { status: unknown; onMarkCompleted?: () => void }) {
+  if (status === 0) {
+    const chip = (
+      <View style={[styles.chip, styles.open]}>
+        <Text style={[styles.text, { color: white }]}>Mark Completed</Text>
+      </View>
+    );
+    return onMarkCompleted === undefined ? (
+      chip
+    ) : (
+      <Pressable accessibilityRole="button" onPress={onMarkCompleted}>
+        {chip}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.chip, styles.done]}>
+      <View style={styles.dot} />
+      <Text style={[styles.text, { color: completedGreen }]}>Completed</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: completedGreen,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  open: { backgroundColor: completedGreen },
+  done: { backgroundColor: white },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: completedGreen },
+  text: { fontSize: 10, ...fontFor('500') },
+});

@@ -1,0 +1,71 @@
+import { decodeJson, field, statusIsTrue, type Json } from '../core/json/read';
+import { goBack } from '../core/navigation/navigation';
+import { Controller, TextEditingController } from '../core/registry/Controller';
+import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { api_urls } from '../core/services/api_urls';
+import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
+
+/** The message under the course-name field of both dialogs; only the add submit writes it. */
+export const courseTexts = { courseNameError: '' };
+
+/** The selected library's courses, the two dialogs' fields and the four course requests. */
+export class ManageCourseController extends Controller {
+  isLoading = false;
+  courseList: Json[] = [];
+  addCourseName = new TextEditingController();
+  editCourseName = new TextEditingController();
+
+  /** The list load; a 404 reply counts as an empty list. */
+  async CoursesApiCalling(): Promise<void> {
+    this.isLoading = true;
+    this.courseList = [];
+    this.update();
+    const response = await new ApiBaseHelper().getAPICall(api_urls.courseList_url + libraryQuery(), true);
+    const reply = decodeJson(response.body);
+    if (response.statusCode === 200) {
+      if (statusIsTrue(reply)) this.courseList.push(...itemsOf(field(reply, 'data')));
+      else this.courseList = [];
+    } else if (response.statusCode === 404) {
+      this.courseList = [];
+    } else {
+      return;
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async AddCourseData(): Promise<void> {
+    const response = await new ApiBaseHelper().postMultipartAPICall(
+      api_urls.AddCourseList_url + libraryQuery(),
+      { name: this.addCourseName.text },
+      [],
+    );
+    handleWriteReply(response.statusCode, decodeJson(response.body), {
+      onSuccess: () => {
+        this.addCourseName.clear();
+        this.update();
+        fireAndForget(this.CoursesApiCalling());
+        goBack();
+      },
+    });
+  }
+
+  async UpdateCourseData(id: string): Promise<void> {
+    const response = await new ApiBaseHelper().postMultipartAPICall(
+      api_urls.EditCourseList_url + id + libraryQuery(),
+      { name: this.editCourseName.text, _method: 'PUT' },
+      [],
+    );
+    handleWriteReply(response.statusCode, decodeJson(response.body), {
+      onSuccess: () => {
+        fireAndForget(this.CoursesApiCalling());
+        this.update();
+        goBack();
+      },
+    });
+  }
+
+  async DeleteCourseData(id: string): Promise<void> {
+    await deleteRecord(api_urls.DeleteCourseList_url + id + libraryQuery(), () => this.CoursesApiCalling());
+  }
+}

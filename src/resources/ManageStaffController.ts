@@ -1,0 +1,183 @@
+import type { NativeScrollEvent } from 'react-native';
+
+import { devLog } from '../core/log';
+import { decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
+import { closeTopDialog } from '../core/navigation/dialogs';
+import { goBack } from '../core/navigation/navigation';
+import { pickImage, type ImageSource } from '../core/platform/pickImage';
+import { Controller, TextEditingController } from '../core/registry/Controller';
+import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { api_urls } from '../core/services/api_urls';
+import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
+import { MultipartBody } from '../core/services/MultipartBody';
+import { prefs } from '../core/storage/prefs';
+
+/** A picked photo, known by its path (a file URI on devices, an object or data URL in the browser). */
+export interface PickedPhoto {
+  path: string;
+}
+
+/** The scroll position of the staff list; each scroll event runs the next-page rule. */
+export class StaffScrollController {
+  constructor(private readonly onScroll: (atEnd: boolean) => void) {}
+
+  readonly handleScroll = (event: { nativeEvent: NativeScrollEvent }): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Within a pixel of the end: fractional offsets never quite reach it.
+    this.onScroll(contentOffset.y + layoutMeasurement.height >= contentSize.height - 1);
+  };
+}
+
+/** The selected library's staff, paged, and everything the staff screen sends. */
+export class ManageStaffController extends Controller {
+  isLoading = false;
+  isFetching = false;
+  noMoreData = false;
+  scrollController!: StaffScrollController;
+  limit = 20;
+  page = 1;
+  totalPage = 0;
+  staffList: Json[] = [];
+  addStaffName = new TextEditingController();
+  addStaffMobile = new TextEditingController();
+  addStaffAddress = new TextEditingController();
+  addStaffTypeId = '';
+  editStaffName = new TextEditingController();
+  editStaffMobile = new TextEditingController();
+  editStaffAddress = new TextEditingController();
+  editStaffTypeId = '';
+  pickedPhoto: PickedPhoto | null = null;
+  imagePicker: (source: ImageSource) => Promise<string | null> = pickImage;
+  // Each page-1 load starts a new generation; replies of older loads are dropped,
+  // so a page that was in flight cannot land in the list of a newer first page.
+  private generation = 0;
+
+  constructor() {
+    super();
+    this.MyStaffPaginationSearch();
+  }
+
+  MyStaffPaginationSearch(): void {
+    this.scrollController = new StaffScrollController((atEnd) => {
+      if (!atEnd || this.isFetching) return;
+      if (this.totalPage < this.page) return;
+      this.isFetching = true;
+      this.page += 1;
+      fireAndForget(this.MyStaffApiCall(this.page, this.limit));
+      this.update();
+    });
+  }
+
+  async MyStaffApiCall(page: number, limit: number): Promise<void> {
+    if (page === 1) {
+      this.generation += 1;
+      this.staffList = [];
+      this.isLoading = true;
+    } else {
+      this.isLoading = false;
+    }
+    const generation = this.generation;
+    this.isFetching = true;
+    this.noMoreData = false;
+    // The indicator shows at once, so no row of the emptied list is drawn.
+    if (page === 1) this.update();
+    const library = encodeURIComponent(textOf(prefs.getString('librariId')));
+    const url = `${api_urls.myStaff_url}?limit=${limit}&page=${page}&library_id=${library}`;
+    const response = await new ApiBaseHelper().getAPICall(url, true);
+    const reply = decodeJson(response.body);
+    if (generation !== this.generation) return;
+    const total = field(reply, 'total_page');
+    this.totalPage = typeof total === 'number' ? total : 0;
+    if (response.statusCode !== 200) return;
+    const rows = itemsOf(field(reply, 'data'));
+    if (rows.length === 0) {
+      this.noMoreData = true;
+    } else {
+      if (statusIsTrue(reply)) this.staffList.push(...rows);
+      else this.staffList = [];
+      this.noMoreData = false;
+    }
+    this.isLoading = false;
+    this.isFetching = false;
+    this.update();
+  }
+
+  /** Page 1 again, as after every successful write. */
+  private reloadFirstPage(): void {
+    this.page = 1;
+    fireAndForget(this.MyStaffApiCall(1, 10));
+  }
+
+  private photoParts(): MultipartBody[] {
+    return this.pickedPhoto === null ? [] : [new MultipartBody('photo', this.pickedPhoto)];
+  }
+
+  /** True when the member was added. */
+  async AddStaffData(): Promise<boolean> {
+    const fields = {
+      name: this.addStaffName.text,
+      mobile: this.addStaffMobile.text,
+      address: this.addStaffAddress.text,
+      staff_type: this.addStaffTypeId,
+    };
+    const response = await new ApiBaseHelper().postMultipartAPICall(
+      api_urls.addStaff_url + libraryQuery(),
+      fields,
+      this.photoParts(),
+    );
+    return handleWriteReply(response.statusCode, decodeJson(response.body), {
+      onSuccess: () => {
+        this.addStaffName.clear();
+        this.addStaffMobile.clear();
+        this.addStaffAddress.clear();
+        this.addStaffTypeId = '';
+        // One member's photo never goes with the next request.
+        this.pickedPhoto = null;
+        this.update();
+        this.reloadFirstPage();
+        goBack();
+      },
+    });
+  }
+
+  async UpdateStaffData(id: string): Promise<boolean> {
+    const fields = {
+      name: this.editStaffName.text,
+      mobile: this.editStaffMobile.text,
+      address: this.editStaffAddress.text,
+      staff_type: this.editStaffTypeId,
+      _method: 'PUT',
+    };
+    const response = await new ApiBaseHelper().postMultipartAPICall(
+      api_urls.update_Staff_url + id + libraryQuery(),
+      fields,
+      this.photoParts(),
+    );
+    return handleWriteReply(response.statusCode, decodeJson(response.body), {
+      onSuccess: () => {
+        this.pickedPhoto = null;
+        this.reloadFirstPage();
+        this.update();
+        goBack();
+      },
+    });
+  }
+
+  async DeleteStaffData(id: string): Promise<void> {
+    await deleteRecord(api_urls.delete_Staff_url + id + libraryQuery(), async () => {
+      this.page = 1;
+      await this.MyStaffApiCall(1, 10);
+    });
+  }
+
+  /** One photo from the camera or the gallery (at most 800×600); a cancelled pick leaves the chooser open. */
+  async getImageFrontCamera(source: ImageSource): Promise<void> {
+    const picked = await this.imagePicker(source);
+    this.update();
+    if (picked === null) return;
+    this.pickedPhoto = { path: picked };
+    devLog('pickedPhoto==>', 'picked');
+    closeTopDialog();
+    this.update();
+  }
+}
