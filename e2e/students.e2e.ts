@@ -210,6 +210,28 @@ describe('student registrations in the browser', () => {
     }
   });
 
+  it('scrolls a thousand students, drawing only a window of them', async () => {
+    const { page, server } = harness();
+    server.override('GET', 'owner/students', {
+      body: { status: true, message: 'ok', data: Array.from({ length: 1000 }, (_, i) => ({ ...base, id: i + 1, name: `Student ${i + 1}` })) },
+    });
+    await openStudents(page);
+    await page.getByTestId('student-card-1').waitFor(SEEN);
+    const cards = page.locator('[data-testid^="student-card-"]');
+    expect(await cards.count()).toBeLessThan(100);
+    for (let step = 0; step < 40; step++) {
+      await page.getByTestId('students-list').evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      if ((await page.getByTestId('student-card-1000').count()) > 0) break;
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('student-card-1000').waitFor(SEEN);
+    expect(await cards.count()).toBeLessThan(100);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
   it('downloads an ID proof under the name of its start time, and reports a refused one', async () => {
     const { page, server } = harness();
     server.override('GET', 'owner/students', {

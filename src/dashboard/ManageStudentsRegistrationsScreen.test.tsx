@@ -99,6 +99,16 @@ describe('ManageStudentsRegistrationsScreen', () => {
     expect(screen.queryByTestId('student-card-1')).toBeNull();
   });
 
+  it('draws only a window of a long list', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => student(i + 1));
+    server.override('GET', 'owner/students', { body: { status: true, message: 'ok', data: many } });
+    await open();
+    await screen.findByTestId('student-card-1', undefined, LONG);
+    const drawn = screen.getAllByTestId(/^student-card-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+  });
+
   it('expands a card on a tap and drops the flag of a student no longer listed', async () => {
     server.override('GET', 'owner/students', { body: { status: true, message: 'ok', data: [student(1), student(2)] } });
     await open();
