@@ -637,7 +637,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: PrimaryColor },
   drawerButton: { padding: 12, marginLeft: 4 },
   drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { color: white, fontSize: 17, ...fontFor('600') },
+  title: { color: white, fontSize: 15, ...fontFor('600') },
   addChip: { backgroundColor: white, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
   addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
