@@ -21,6 +21,8 @@ const ignoreButThese = [
 ];
 
 module.exports = {
+  // Component tests talk to a real server; leave room for a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -33,6 +33,11 @@ function cardOf(page: Page, name: string) {
   return cards(page).filter({ hasText: name });
 }
 
+/** Priya Sharma's complaint of 1 December (her own older ones follow it). */
+function firstOfPriya(page: Page) {
+  return cardOf(page, 'Priya Sharma').filter({ hasText: '1 December 2026' });
+}
+
 async function noToastFor(page: Page, ms = 800): Promise<void> {
   await page.waitForTimeout(ms);
   expect(await page.getByTestId('toast-error').count()).toBe(0);
@@ -52,9 +57,9 @@ describe("the students' complaints in the browser", () => {
     for (const text of ['6 December 2026', 'Completed', 'Librarian Assistant']) expect(orphan).toContain(text);
 
     await scrollToEnd(page);
-    await expectCards(page, 14);
+    await expectCards(page, 16);
     expect(pagesAskedFor(server)).toEqual(['1', '2']);
-    await cardOf(page, 'Priya Sharma').waitFor(SEEN);
+    await firstOfPriya(page).waitFor(SEEN);
 
     // One page after the last is asked for once, then nothing more.
     await scrollToEnd(page);
@@ -62,7 +67,7 @@ describe("the students' complaints in the browser", () => {
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(pagesAskedFor(server)).toEqual(['1', '2', '3']);
-    await expectCards(page, 14);
+    await expectCards(page, 16);
     expect(harness().consoleErrors).toEqual([]);
   });
 
@@ -71,21 +76,22 @@ describe("the students' complaints in the browser", () => {
     await openComplaints(page, server);
     await expectCards(page, 10);
     await scrollToEnd(page);
-    await expectCards(page, 14);
+    await expectCards(page, 16);
 
-    await cardOf(page, 'Priya Sharma').getByText('Mark Completed', { exact: true }).click();
+    await firstOfPriya(page).getByText('Mark Completed', { exact: true }).click();
     await dialog(page).waitFor(SEEN);
     const details = await dialog(page).innerText();
     for (const text of ['Complaint Expense Submit', 'Priya Sharma', 'id: STU0001', '1 December 2026', 'MANAGER', 'The fan above seat 12 makes a loud noise.']) {
       expect(details).toContain(text);
     }
+    expect(await dialog(page).locator('img[src*="/uploads/"]').count()).toBe(1);
 
     // Nothing is sent without an amount, and the message stays for the next opening.
     await dialog(page).getByText('MAKE COMPLETE', { exact: true }).click();
     await dialog(page).getByText("Field Can't Be Empty!", { exact: true }).waitFor(SEEN);
     await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
     await dialog(page).waitFor(GONE);
-    await cardOf(page, 'Priya Sharma').getByText('Mark Completed', { exact: true }).click();
+    await firstOfPriya(page).getByText('Mark Completed', { exact: true }).click();
     await dialog(page).getByText("Field Can't Be Empty!", { exact: true }).waitFor(SEEN);
     expect(server.requests.filter((r) => r.path === COMPLETE)).toEqual([]);
 
@@ -107,14 +113,30 @@ describe("the students' complaints in the browser", () => {
     expect(pagesAskedFor(server).at(-1)).toBe('1');
     expect(pagesAskedFor(server).filter((p) => p === '1')).toHaveLength(2);
     await scrollToEnd(page);
-    await expectCards(page, 14);
-    const done = await cardOf(page, 'Priya Sharma').innerText();
+    await expectCards(page, 16);
+    const done = await firstOfPriya(page).innerText();
     expect(done).toContain('Completed');
     expect(done).not.toContain('Mark Completed');
 
     // The next dialog opens with an empty amount.
     await cardOf(page, 'Aditi Joshi').getByText('Mark Completed', { exact: true }).click();
     expect(await dialog(page).getByLabel('Expense Amount').inputValue()).toBe('');
+  });
+
+  it('opens the dialog of a complaint without a student with no avatar, name or id', async () => {
+    const { page, server } = harness();
+    const complaint = { id: 40, status: 0, type: 'Cleaner', created_at: '2026-12-05 23:30:00', issue_description: 'Dust under the desks.' };
+    server.override('GET', LIST, { body: { status: true, message: 'ok', data: [complaint], total_page: 1 } });
+    // The short list already reaches its end: the page after the last is asked for once.
+    server.override('GET', LIST, { body: { status: true, message: 'ok', data: [], total_page: 1 } });
+    await openComplaints(page, server);
+    await expectCards(page, 1);
+    await cards(page).getByText('Mark Completed', { exact: true }).click();
+    const shown = await dialog(page).innerText();
+    for (const text of ['5 December 2026', 'CLEANER', 'Dust under the desks.']) expect(shown).toContain(text);
+    expect(shown).not.toContain('id:');
+    expect(shown).not.toContain('null');
+    expect(await dialog(page).locator('img[src*="/uploads/"]').count()).toBe(0);
   });
 
   it('opens nothing from a completed complaint', async () => {

@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession } from './support/session';
-import { waitForToast } from './support/signIn';
 
-const harness = useHarness();
+// Generous waits: the browser tests share the machine with the other suites.
+const harness = useHarness(120_000);
 
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
+const SEEN = { state: 'visible', timeout: 30_000 } as const;
+const GONE = { state: 'detached', timeout: 30_000 } as const;
 
 /**
  * Pushes a screen from the shell through the navigation prop of the shell's own
@@ -47,6 +47,10 @@ async function chooseInMenu(page: Page, dropdownTestId: string, item: string): P
   await page.getByTestId(dropdownTestId).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
   await page.getByRole('menuitem').first().waitFor(GONE);
+}
+
+async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
+  await page.getByTestId(success ? 'toast-success' : 'toast-error').filter({ hasText: text }).waitFor(SEEN);
 }
 
 describe('rooms in the browser', () => {

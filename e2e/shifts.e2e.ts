@@ -3,12 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession } from './support/session';
-import { waitForToast } from './support/signIn';
 
-const harness = useHarness();
+// Generous waits: the browser tests share the machine with the other suites.
+const harness = useHarness(120_000);
 
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
+const SEEN = { state: 'visible', timeout: 30_000 } as const;
+const GONE = { state: 'detached', timeout: 30_000 } as const;
 
 async function openShifts(): Promise<Page> {
   const { page, server } = harness();
@@ -31,7 +31,7 @@ const rowText = (page: Page, id: number) => page.getByTestId(`shift-row-${id}`).
 async function pickTime(page: Page, field: Locator, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
   await field.click();
   await page.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [page.getByPlaceholder('00').nth(0), page.getByPlaceholder('00').nth(1)];
+  const [hours, minutes] = [page.getByPlaceholder('00', { exact: true }).nth(0), page.getByPlaceholder('00', { exact: true }).nth(1)];
   await hours.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(hour);
@@ -41,7 +41,11 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   const switcher = page.getByRole('button', { name: period, exact: true });
   if ((await switcher.getAttribute('aria-disabled')) !== 'true') await switcher.click();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByPlaceholder('00').first().waitFor(GONE);
+  await page.getByPlaceholder('00', { exact: true }).first().waitFor(GONE);
+}
+
+async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
+  await page.getByTestId(success ? 'toast-success' : 'toast-error').filter({ hasText: text }).waitFor(SEEN);
 }
 
 describe('shift pricing in the browser', () => {

@@ -148,8 +148,9 @@ describe('staff in the browser', () => {
     await choose(page, 'edit-staff-type', '4. Security Guard');
     await pickPhoto(page, 'Choose photo');
     await edit.getByRole('button', { name: 'Submit', exact: true }).click();
-    await waitForToast(page, 'Staff updated successfully.', true);
-    const photoEdit = lastRequest('POST', 'owner/staff/23');
+    // The first edit's toast may still show: wait for this edit's own request and close.
+    const photoEdit = await waitFor(() => lastRequest('POST', 'owner/staff/23'), 'the second edit');
+    await edit.waitFor(GONE);
     expect(photoEdit?.fields?.find(([name]) => name === 'staff_type')).toEqual(['staff_type', '4']);
     expect(photoEdit?.files?.map((f) => f.field)).toEqual(['photo']);
 

@@ -14,7 +14,7 @@ describe("owner's students' complaints", () => {
     expect((first.body.data as Row[]).find((c) => c.id === 6)?.student).toBeNull();
 
     const second = await call(server(), 'owner/students-complains?page=2&limit=10&library_id=1', { token: owner() });
-    expect((second.body.data as Row[]).map((c) => c.id)).toEqual([4, 3, 2, 1]);
+    expect((second.body.data as Row[]).map((c) => c.id)).toEqual([4, 3, 2, 1, 17, 16]);
     const beyond = await call(server(), 'owner/students-complains?page=3&limit=10&library_id=1', { token: owner() });
     expect(beyond.body).toMatchObject({ status: true, data: [], total_page: 2 });
   });

@@ -66,7 +66,7 @@ describe('the student portal', () => {
     const rows = res.body.data as { student_id: number; status: number; type: string }[];
     expect(rows.every((r) => r.student_id === 1)).toBe(true);
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1]));
-    expect(rows[0]?.type).toBe('Cleaner');
+    expect(rows[0]?.type).toBe('Manager');
   });
 
   it("refuses another library's id", async () => {

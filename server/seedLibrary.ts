@@ -281,18 +281,19 @@ export function createLibrarySeed(students: readonly Student[]): LibrarySeed {
     created_at: stamp(2026, 12, 18),
     updated_at: stamp(2026, 12, 18),
   });
-  // The sign-in students' own lists hold both states; one text runs past two lines.
+  // The sign-in students' own lists hold both states; one text runs past two lines. Dated
+  // before the others, so the libraries' newest complaints stay what they were.
   const ownComplaints: [number, string, string, number, string | null, string][] = [
-    [1, '2', 'The locker key of locker 7 is lost; please open it.', 1, '200', stamp(2026, 12, 16, 21, 5)],
+    [1, '2', 'The locker key of locker 7 is lost; please open it.', 1, '200', stamp(2026, 11, 17, 2, 5)],
     [
       1,
       '3',
       'The dustbins in room 101 have not been emptied for two days and the floor near the window is dusty; the window sill is covered in dust and the curtains smell. Please clean the room before the weekend mock test.',
       0,
       null,
-      stamp(2026, 12, 22, 18, 40),
+      stamp(2026, 11, 22, 18, 40),
     ],
-    [2, '1', 'Please renew my seat booking for January.', 1, '0', stamp(2026, 12, 10)],
+    [2, '1', 'Please renew my seat booking for January.', 1, '0', stamp(2026, 11, 10)],
   ];
   for (const [student_id, service_type, issue_description, status, cost, created_at] of ownComplaints) {
     complaints.push({

@@ -35,8 +35,7 @@ afterEach(() => setNow(null));
 
 async function openFees(): Promise<void> {
   renderApp('BottomNavBar');
-  await screen.findByText('Dashboard');
-  fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+  fireEvent.press(await screen.findByTestId('bottom-bar-item-3'));
 }
 
 const record = (extra: Record<string, unknown>) => ({ id: 1, amount: 1500, payment_date: '2026-03-05 10:00:00', ...extra });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -23,7 +23,8 @@ export function AboutScreenScreen() {
     setTitle(typeof value === 'string' ? value : '');
   }
 
-  useEffect(() => {
+  // Started before the first paint, so "No Data Found" never shows ahead of the load.
+  useLayoutEffect(() => {
     fireAndForget(getdata());
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

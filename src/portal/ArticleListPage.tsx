@@ -31,6 +31,7 @@ export function ArticleListPage({ title, isLoading, items }: { title: string; is
   } else {
     body = (
       <FlatList
+        testID="article-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

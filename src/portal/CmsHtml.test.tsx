@@ -6,9 +6,9 @@ import { CmsHtml, cmsDomVisitors } from './CmsHtml';
 const FRAGMENT = [
   '<h2>About Larkhaven</h2>',
   '<p>Quiet <b>reading rooms</b>.</p>',
-  // Images are left out here: the test renderer cannot measure them.
   '<script>globalThis.__ran = true; document.write("SCRIPT TEXT")</script>',
   '<style>p { color: red }</style>',
+  '<img src="x" onerror="globalThis.__ran = true">',
   '<p>Read our <a href="javascript:globalThis.__ran = true">rules</a> or <a href="https://larkhaven.test/">visit</a>.</p>',
 ].join('');
 

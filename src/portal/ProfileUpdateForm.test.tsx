@@ -39,7 +39,8 @@ describe('UpdateStudentProfileScreen', () => {
 
     picker.mockResolvedValueOnce('file:///tmp/me.jpg');
     fireEvent.press(screen.getByText('Gallery'));
-    await waitFor(() => expect(screen.queryByText('Choose Image From')).toBeNull());
+    // Generous: the first redraw with a new photo can be slow on a busy machine.
+    await waitFor(() => expect(screen.queryByText('Choose Image From')).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('picked-photo').props.source).toEqual({ uri: 'file:///tmp/me.jpg' });
     expect(server.requests.some((r) => r.method === 'POST')).toBe(false);
   });

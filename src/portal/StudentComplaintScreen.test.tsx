@@ -48,12 +48,13 @@ describe('StudentComplaintScreen', () => {
     renderApp('StudentComplaintScreen');
     const cards = await screen.findAllByTestId('complaint-card');
     expect(cards).toHaveLength(3);
-    // Newest first: 22 December 18:40 UTC, still the 22nd as written.
-    expect(within(cards[0]!).getByText('CLEANER')).toBeTruthy();
-    expect(within(cards[0]!).getByText('22 December 2026')).toBeTruthy();
+    // Newest first: 1 December 19:15 UTC, still the 1st as written (the 2nd in Kolkata).
+    expect(within(cards[0]!).getByText('MANAGER')).toBeTruthy();
+    expect(within(cards[0]!).getByText('01 December 2026')).toBeTruthy();
     expect(within(cards[0]!).getByText('Under Process ')).toBeTruthy();
-    expect(within(cards[1]!).getByText('Completed')).toBeTruthy();
-    const issue = within(cards[0]!).getByTestId('complaint-issue');
+    expect(within(cards[1]!).getByText('CLEANER')).toBeTruthy();
+    expect(within(cards[2]!).getByText('Completed')).toBeTruthy();
+    const issue = within(cards[1]!).getByTestId('complaint-issue');
     expect(issue.props.numberOfLines).toBe(2);
     expect(issue.props.ellipsizeMode).toBe('tail');
     const request = server.requests.find((r) => r.path === 'complain-list');
@@ -159,6 +160,19 @@ describe('StudentComplaintScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(toasts).toEqual(messages.map((message) => ({ message, success: false })));
     expect(screen.getByTestId('request-for-service')).toBeTruthy();
+  });
+
+  it('shows nothing for a reply that is no JSON, keeps the dialog and lets it be sent again', async () => {
+    server.override('POST', 'add-complain', { raw: 'Bad gateway' });
+    renderApp('StudentComplaintScreen');
+    await openDialog();
+    fireEvent.press(screen.getByTestId('complaint-submit'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toasts).toEqual([]);
+    expect(screen.getByTestId('request-for-service')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('complaint-submit'));
+    await waitFor(() => expect(adds()).toHaveLength(2));
   });
 
   it('sends one request for a double tap on Submit', async () => {

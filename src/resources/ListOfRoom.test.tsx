@@ -62,6 +62,18 @@ describe('ListOfRoom', () => {
     else expect(screen.getByText(shows)).toBeTruthy();
   });
 
+  it('reads odd floor groups and rooms by key without failing', async () => {
+    server.override('GET', 'owner/room', {
+      body: { status: true, message: 'ok', data: [{ label: 'Annex', list: [{ id: 3 }, 'junk', null] }, null, { list: 'none' }] },
+    });
+    renderApp('ListOfRoom');
+    await screen.findByTestId('room-card-3');
+    expect(screen.getByText('Room No. null')).toBeTruthy();
+    expect(screen.getAllByText('null')).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('floor-tab-2'));
+    expect(screen.queryAllByText(/^Room No\. /)).toEqual([]);
+  });
+
   it('edits on the second tab with the room’s own type and the tab position as floor', async () => {
     await openList();
     fireEvent.press(screen.getByTestId('floor-tab-1'));
@@ -148,6 +160,30 @@ describe('ListOfRoom', () => {
     await settle();
     expect(currentDialogs()).toHaveLength(0);
     expect(requestsTo('DELETE', 'owner/room/2')).toEqual([]);
+  });
+
+  it('closes the edit dialog on a tap outside, without a request', async () => {
+    await openList();
+    await openEdit('1');
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await settle();
+    expect(currentDialogs()).toHaveLength(0);
+    expect(requestsTo('PUT', 'owner/room/1')).toEqual([]);
+  });
+
+  it('shows the indicator at once while the reload after a write runs, with no row of the old list', async () => {
+    await openList();
+    server.override('GET', 'owner/room', {
+      delayMs: 800,
+      body: { status: true, message: 'ok', data: [{ label: 'Ground Floor', list: [{ id: 9, room_no: '909', type: 'AC', total_seats: 1 }] }] },
+    });
+    const dialog = await openEdit('1');
+    fireEvent.press(within(dialog).getByTestId('edit-room-submit'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(screen.getByTestId('rooms-loading')).toBeTruthy();
+    expect(screen.queryByTestId('room-card-1')).toBeNull();
+    await screen.findByTestId('room-card-9', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('rooms-loading')).toBeNull();
   });
 
   it('falls back to the first floor when a reload has fewer floors than the chosen one', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { RoomsController } from '../core/controllers/RoomsController';
-import { PrimaryColor, white } from '../core/controls/colors';
+import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
@@ -193,7 +193,7 @@ const RoomCard = memo(function RoomCard({
           <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.badgeIcon} tintColor={PrimaryColor} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={() => onDelete(room)} style={styles.badge}>
-          <Image source={assetImage('Assets/images/delete_icon.png')} style={styles.badgeIcon} />
+          <Image source={assetImage('Assets/images/delete_icon.png')} style={styles.badgeIcon} tintColor={RedColor} />
         </Pressable>
       </View>
     </View>
@@ -244,6 +244,7 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
         color={PrimaryColor}
         controller={controller.editTotalSeatsController}
         inputFormatters={[digitsOnly, lengthLimit(100)]}
+        maxLength={100}
       />
       <View style={styles.dialogButton}>
         <CustomBtn testID="edit-room-submit" child={<Text style={styles.buttonText}>Submit</Text>} onPressed={submit} />

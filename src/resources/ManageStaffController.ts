@@ -21,7 +21,7 @@ export interface PickedPhoto {
 export class StaffScrollController {
   constructor(private readonly onScroll: (atEnd: boolean) => void) {}
 
-  readonly handleScroll = (event: { nativeEvent: NativeScrollEvent }): void => {
+  readonly handleScroll = (event: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'> }): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // Within a pixel of the end: fractional offsets never quite reach it.
     this.onScroll(contentOffset.y + layoutMeasurement.height >= contentSize.height - 1);

@@ -206,10 +206,10 @@ const StaffCard = memo(function StaffCard(props: {
       <View style={styles.side}>
         <View style={styles.sideButtons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Edit" testID={`staff-edit-${index}`} onPress={() => onEdit(member)} style={styles.circle}>
-            <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.circleIcon} />
+            <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.circleIcon} tintColor={PrimaryColor} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Delete" testID={`staff-delete-${index}`} onPress={() => onDelete(member)} style={styles.circle}>
-            <Image source={assetImage('Assets/images/delete_icon.png')} style={styles.circleIcon} />
+            <Image source={assetImage('Assets/images/delete_icon.png')} style={styles.circleIcon} tintColor={PrimaryColor} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" testID={`staff-call-${index}`} onPress={() => onCall(mobile)} style={styles.callButton}>
@@ -260,7 +260,7 @@ function AddStaffDialog({ controller, choices }: { controller: ManageStaffContro
     <ResourceDialogFrame
       testID="add-staff-dialog"
       title="ADD STAFF"
-      heightFraction={0.78}
+      heightFraction={0.68}
       submitImage="Assets/images/forword_arrow.png"
       onSubmit={submit}
     >

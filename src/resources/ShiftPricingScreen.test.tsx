@@ -56,6 +56,8 @@ describe('ShiftPricingScreen', () => {
           { id: 1, shift_start: '00:05:00', shift_end: '12:00:00', price: 1500 },
           { id: 2, shift_start: '13:45', shift_end: null, price: '900' },
           { id: 3, shift_end: 'late', price: 700 },
+          'junk',
+          { id: 4 },
         ],
       },
     });
@@ -63,6 +65,7 @@ describe('ShiftPricingScreen', () => {
     expect(rowText('1')).toEqual(['12:05 AM - 12:00 PM', '₹1500']);
     expect(rowText('2')).toEqual(['01:45 PM - --', '₹900']);
     expect(rowText('3')).toEqual(['-- - --', '₹700']);
+    expect(rowText('4')).toEqual(['-- - --', '₹null']);
   });
 
   it.each([
@@ -172,6 +175,24 @@ describe('ShiftPricingScreen', () => {
       ['_method', 'PUT'],
     ]);
     await waitFor(() => expect(rowText('3')).toEqual(['02:05 PM - 06:00 PM', '₹950']));
+  });
+
+  it('presets an unreadable row time as "--" and sends it empty', async () => {
+    server.override('GET', 'owner/shift-pricing', {
+      body: { status: true, message: 'ok', data: [{ id: 1, shift_start: 'noon', shift_end: '18:00:00', price: 5 }] },
+    });
+    await openScreen();
+    fireEvent.press(within(screen.getByTestId('shift-row-1')).getByLabelText('Edit'));
+    const dialog = await screen.findByTestId('edit-shift-dialog');
+    expect(within(dialog).getByTestId('shift-start').props.value).toBe('--');
+    fireEvent.press(within(dialog).getByTestId('dialog-submit'));
+    await waitFor(() => expect(sentTo('POST', 'owner/shift-pricing/1')).toHaveLength(1));
+    expect(sentTo('POST', 'owner/shift-pricing/1')[0]?.fields).toEqual([
+      ['price', '5'],
+      ['shift_start', ''],
+      ['shift_end', '18:00'],
+      ['_method', 'PUT'],
+    ]);
   });
 
   it('changes an edited time only through the picker', async () => {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
-import { PrimaryColor, white } from '../core/controls/colors';
+import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { assetImage } from '../core/controls/images';
@@ -273,7 +273,7 @@ const ShiftRow = memo(function ShiftRow({
           <Image source={assetImage('Assets/images/edit_iconn.png')} style={styles.badgeIcon} tintColor={PrimaryColor} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={() => onDelete(row)} style={styles.cross}>
-          <Image source={assetImage('Assets/images/cross_icon.png')} style={styles.badgeIcon} />
+          <Image source={assetImage('Assets/images/cross_icon.png')} style={styles.badgeIcon} tintColor={RedColor} />
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import { find } from '../core/registry/registry';
 import { ManageStaffController } from './ManageStaffController';
 
 const server = useDevServer();
+
+/** Lets replies and list timers run, inside act. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const { toasts } = useToastRecorder();
 
 beforeEach(() => signInAs(server, '9000000001', 1, '1'));
@@ -52,7 +55,7 @@ describe('refused writes', () => {
     await openCourseAdd('NEET');
     await waitFor(() => expect(server.requests.some((r) => r.path === 'owner/course')).toBe(true));
     await waitFor(() => expect(toasts).toEqual(shown));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(toasts).toEqual(shown);
     expect(screen.getByTestId('add-course-dialog')).toBeTruthy();
   });
@@ -87,7 +90,7 @@ describe('refused writes', () => {
     fireEvent.press(screen.getByTestId(c.del));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(server.requests.some((r) => r.method === 'DELETE' && r.path === c.path)).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await pause(150);
     expect(screen.getByText('Do you want to delete ?')).toBeTruthy();
     expect(toasts).toEqual([]);
   });
@@ -108,7 +111,7 @@ describe('loads', () => {
     server.override('GET', 'owner/courses', { status: 500, body: { status: false, message: 'Server error.', data: null } });
     renderApp('ManageCourseScreen');
     await waitFor(() => expect(server.requests.some((r) => r.path === 'owner/courses')).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await pause(150);
     expect(screen.getByTestId('course-loading')).toBeTruthy();
   });
 

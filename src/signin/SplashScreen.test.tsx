@@ -27,7 +27,11 @@ function startSplash(): void {
   }
 }
 
-const requested = () => server.requests.map((r) => r.path);
+// Only this test's session: the shell of the test before may still finish its opening loads.
+const requested = () =>
+  server.requests
+    .filter((r) => r.headers.authorization === undefined || r.headers.authorization === `Bearer ${prefs.getString('apiToken')}`)
+    .map((r) => r.path);
 
 describe('start-up routing', () => {
   // name, session, routes afterwards, stored library, whether the settings were the only request
