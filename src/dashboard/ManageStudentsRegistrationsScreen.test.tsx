@@ -272,6 +272,27 @@ describe('ManageStudentsRegistrationsScreen', () => {
     });
   });
 
+  it.each([
+    ['200 with status false', { status: 200, body: { status: false, message: 'No', data: { email: 'Bad email.' } } }, [{ message: 'Bad email.', success: false }]],
+    ['422', { status: 422, body: { status: false, message: 'No', data: { mobile: 'Taken.', email: 'Bad email.' } } }, [
+      { message: 'Taken.', success: false },
+      { message: 'Bad email.', success: false },
+    ]],
+    ['401', { status: 401, body: { status: false, message: 'No', error: { authorization: ['Token', 'expired.'], api_key: ['Key missing.'] } } }, [
+      { message: 'Token expired.', success: false },
+      { message: 'Key missing.', success: false },
+    ]],
+  ])('an update answered %s shows its messages and keeps the dialog open', async (_what, reply, shown) => {
+    server.override('POST', 'owner/student/142', reply);
+    await openWithStudents();
+    fireEvent.press(screen.getByTestId('student-card-142'));
+    fireEvent.press(screen.getByTestId('student-edit'));
+    fireEvent.press(await screen.findByTestId('dialog-submit'));
+    await waitFor(() => expect(toasts).toEqual(shown), LONG);
+    expect(screen.getByTestId('edit-student-dialog')).toBeTruthy();
+    expect(listRequests()).toHaveLength(1);
+  });
+
   it('a delete answered 200 with status false closes the confirmation, reloads and shows the message in red', async () => {
     server.override('DELETE', 'owner/student/142', { body: { status: false, message: 'Has unpaid fees.', data: null } });
     await openWithStudents();
