@@ -1,10 +1,17 @@
-import type { Json } from '../core/json/read';
-import { Controller } from '../core/registry/Controller';
-import { asList, decodeJson, field, statusIsTrue, textOf } from '../core/json/read';
 import { devLog } from '../core/log';
+import { asList, decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
+import { closeTopDialog } from '../core/navigation/dialogs';
+import { pickImage, type ImageSource } from '../core/platform/pickImage';
+import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls, q } from '../core/services/api_urls';
+import { directDelete, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
+import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
+import { toastMsg } from '../core/toast/toastMsg';
+
+/** Closes the dialog a write or pick was started from (the top one unless the caller says which). */
+export type CloseDialog = () => void;
 
 /** Students and fees of the selected library: the registrations screen and the monthly fee list share it. */
 export class LibrarianStudentsFeeDetails extends Controller {
@@ -45,4 +52,125 @@ export class LibrarianStudentsFeeDetails extends Controller {
   // Student registrations.
   studentListLoading = false;
   studentList: Json[] = [];
+  editStudentName = new TextEditingController();
+  editStudentMobile = new TextEditingController();
+  editStudentEmail = new TextEditingController();
+  editParentMobile = new TextEditingController();
+  editStateId = '';
+  editCityId = '';
+  readonly imagePicker: (source: ImageSource) => Promise<string | null> = pickImage;
+  /** The image picked in either dialog, sent with the next add or update. */
+  studentImage: { path: string } | null = null;
+  addStudentName = new TextEditingController();
+  addStudentMobile = new TextEditingController();
+  addStudentEmail = new TextEditingController();
+  addParentMobile = new TextEditingController();
+  addAadhaarNo = new TextEditingController();
+  addStateId = '';
+  addCityId = '';
+  // Only the newest of overlapping student loads fills the list.
+  private studentLoadTicket = 0;
+
+  /** The first page of the library's students; a superseded load's reply is dropped. */
+  async LibrarianStudentListApiCalling(limit: number): Promise<void> {
+    const ticket = ++this.studentLoadTicket;
+    this.studentListLoading = true;
+    this.studentList = [];
+    this.update();
+    const url = `${api_urls.LibrarianStudentList_url}?page=1&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
+    const response = await new ApiBaseHelper().getAPICall(url, true);
+    const reply = decodeJson(response.body);
+    if (ticket !== this.studentLoadTicket || response.statusCode !== 200) return;
+    this.studentList = statusIsTrue(reply) ? asList(field(reply, 'data')) : [];
+    devLog('hgg---->', this.studentList.length);
+    this.studentListLoading = false;
+    this.update();
+  }
+
+  async AddStudentData(close: CloseDialog = closeTopDialog): Promise<void> {
+    const url = api_urls.AddStudent_url + libraryQuery();
+    const fields: Record<string, string> = {
+      library_id: textOf(prefs.getString('librariId')),
+      name: this.addStudentName.text,
+      mobile: this.addStudentMobile.text,
+      parent_mobile: this.addParentMobile.text,
+      email: this.addStudentEmail.text,
+      status: '1',
+      city_id: this.addCityId,
+      state_id: this.addStateId,
+      aadhaar_card: this.addAadhaarNo.text,
+    };
+    // Personal data stays out of the log: only which fields go.
+    devLog('body==>', Object.keys(fields));
+    const response = await new ApiBaseHelper().postMultipartAPICall(url, fields, this.imageParts());
+    const reply = decodeJson(response.body);
+    handleWriteReply(response.statusCode, reply, {
+      successStatus: 201,
+      onSuccess: () => {
+        for (const holder of [this.addStudentName, this.addParentMobile, this.addStudentMobile, this.addStudentEmail, this.addAadhaarNo]) {
+          holder.clear();
+        }
+        this.addCityId = '';
+        this.addStateId = '';
+        this.studentImage = null;
+        this.update();
+        fireAndForget(this.LibrarianStudentListApiCalling(10));
+        close();
+      },
+    });
+  }
+
+  async UpdateStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+    const url = api_urls.UpdateStudent_url + encodeURIComponent(id) + libraryQuery();
+    const fields: Record<string, string> = {
+      name: this.editStudentName.text,
+      mobile: this.editStudentMobile.text,
+      parent_mobile: this.editParentMobile.text,
+      email: this.editStudentEmail.text,
+      state_id: this.editStateId,
+      city_id: this.editCityId,
+      status: '1',
+      _method: 'PUT',
+    };
+    devLog('body==>', Object.keys(fields));
+    const response = await new ApiBaseHelper().postMultipartAPICall(url, fields, this.imageParts());
+    const reply = decodeJson(response.body);
+    handleWriteReply(response.statusCode, reply, {
+      onSuccess: () => {
+        this.studentImage = null;
+        fireAndForget(this.LibrarianStudentListApiCalling(10));
+        this.update();
+        close();
+      },
+    });
+  }
+
+  /** The direct DELETE; only a 200 reply closes the confirmation and reloads. */
+  async DeleteStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+    const url = api_urls.DeleteStudent_url + encodeURIComponent(id) + libraryQuery();
+    const response = await directDelete(url);
+    if (response.statusCode !== 200) {
+      devLog('response==>', response.statusCode);
+      return;
+    }
+    fireAndForget(this.LibrarianStudentListApiCalling(10));
+    const reply = decodeJson(response.body);
+    close();
+    toastMsg(textOf(field(reply, 'message')), statusIsTrue(reply));
+  }
+
+  /** One image for the next add or update; a cancelled pick keeps the chooser open. */
+  async getImageFrontCamera(source: ImageSource, close: CloseDialog = closeTopDialog): Promise<void> {
+    const picked = await this.imagePicker(source);
+    this.update();
+    if (picked === null) return;
+    this.studentImage = { path: picked };
+    devLog('image==>>>', fileNameOf(picked));
+    close();
+    this.update();
+  }
+
+  private imageParts(): MultipartBody[] {
+    return this.studentImage === null ? [] : [new MultipartBody('image', this.studentImage)];
+  }
 }
