@@ -1,16 +1,18 @@
 import { format } from 'date-fns/format';
 import { BlurView } from 'expo-blur';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { recordWithId, useAddressCascade, type AddressCascade } from '../core/address/useAddressCascade';
+import { AppBarChip } from '../core/controls/AddAppBar';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
+import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { RoomsController } from '../core/controllers/RoomsController';
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
@@ -230,20 +232,8 @@ function StudentList({ controller, expanded, onBuilt, ...actions }: StudentListP
     return result;
   }, [list, expanded, open, collapsed]);
 
-  if (controller.studentListLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={PrimaryColor} size="large" testID="students-loading" />
-      </View>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>No data found!</Text>
-      </View>
-    );
-  }
+  if (controller.studentListLoading) return <CentredSpinner testID="students-loading" />;
+  if (list.length === 0) return <CentredText text="No data found!" />;
   return (
     <FlatList
       testID="students-list"
@@ -615,9 +605,7 @@ function StudentsPage() {
           <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
         </Pressable>
         <Appbar.Content title="Manage Students/Registration" color={white} titleStyle={styles.title} />
-        <Pressable accessibilityRole="button" onPress={openAdd} style={styles.addChip} testID="students-add">
-          <Text style={styles.addText}>+Add</Text>
-        </Pressable>
+        <AppBarChip label="+Add" testID="students-add" onPress={openAdd} />
       </Appbar.Header>
       <StudentList
         controller={controller}
@@ -638,10 +626,7 @@ const styles = StyleSheet.create({
   drawerButton: { padding: 12, marginLeft: 4 },
   drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { color: white, fontSize: 15, ...fontFor('600') },
-  addChip: { backgroundColor: white, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4, marginRight: 12 },
-  addText: { color: PrimaryColor, fontSize: 13, ...fontFor('600') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 15, color: '#1B1B21', ...fontFor('500') },
   listContent: { paddingHorizontal: 14, paddingTop: 12 },
   card: {
     marginBottom: CARD_GAP,
