@@ -22,9 +22,11 @@ export interface ResourceDialogProps {
   testID?: string;
 }
 
+const DEFAULT_SUBMIT = 'Assets/images/forword.png';
+
 /** The frame of the add and edit dialogs: background picture, close cross, title row, fields, submit arrow. */
 export function ResourceDialogFrame(props: ResourceDialogProps) {
-  const { title, heightFraction, backgroundFraction, submitImage = 'Assets/images/forword.png', onSubmit, children } = props;
+  const { title, heightFraction, backgroundFraction, submitImage = DEFAULT_SUBMIT, onSubmit, children } = props;
   const { width, height } = useWindowDimensions();
   const frameWidth = Math.min(width - 24, 520);
   const frameHeight = height * heightFraction;
@@ -47,9 +49,14 @@ export function ResourceDialogFrame(props: ResourceDialogProps) {
         {children}
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={onSubmit} style={styles.submit} testID="dialog-submit">
-        <View style={styles.submitCircle}>
-          <Image source={assetImage(submitImage)} style={styles.submitIcon} tintColor={PrimaryColor} resizeMode="contain" />
-        </View>
+        {submitImage === DEFAULT_SUBMIT ? (
+          // A drawn button already (arrow on a filled circle): a tint would paint the arrow over.
+          <Image source={assetImage(submitImage)} style={styles.submitButton} resizeMode="contain" />
+        ) : (
+          <View style={styles.submitCircle}>
+            <Image source={assetImage(submitImage)} style={styles.submitIcon} tintColor={PrimaryColor} resizeMode="contain" />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -81,4 +88,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
   },
   submitIcon: { width: 24, height: 24 },
+  submitButton: { width: 52, height: 52 },
 });
