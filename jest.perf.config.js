@@ -7,7 +7,7 @@ const app = main.projects.find((project) => project.displayName === 'app');
 module.exports = {
   ...app,
   displayName: 'perf',
-  setupFiles: ['<rootDir>/perf/renderCounter.ts', ...app.setupFiles],
+  setupFilesAfterEnv: ['<rootDir>/perf/renderCounter.ts'],
   testMatch: ['<rootDir>/perf/**/*.perf-test.tsx'],
   testTimeout: 600_000,
 };

@@ -127,7 +127,8 @@ describe.each(SIZES)('%i extra records', (size) => {
           await waitFor(() => expect(shownRows()?.[0]).toBe(changed));
         });
         const components = [...counted.byName.values()].reduce((a, b) => a + b, 0);
-        note = `${counted.cells.size} of ${rows.length} cells redrawn, ${components} component renders`;
+        const busiest = [...counted.byName].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, c]) => `${n || 'anonymous'} ${c}`);
+        note = `${counted.cells.size} of ${rows.length} rows redrawn; ${components} component renders (${busiest.join(', ')})`;
       },
     });
     summary.push(`${size} extra records, ${name}, one row changed: ${note}`);

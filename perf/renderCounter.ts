@@ -1,5 +1,5 @@
 // Counts which components render in a commit, through React's developer-tools hook (installed
-// before React loads). A component rendered when its fiber is new or did work in this commit;
+// after the preset's setup, which leaves a disabled one, and before the test renderer loads). A component rendered when its fiber is new or did work in this commit;
 // subtrees that React reused whole are skipped, as the developer tools do.
 interface Fiber {
   type: unknown;
@@ -16,11 +16,13 @@ interface FiberRoot {
 export interface CommitCount {
   /** Composite components that rendered, by name. */
   byName: Map<string, number>;
-  /** Indices of the list cells with anything rendered inside them. */
+  /** Indices of the list cells whose row (anything inside the list's own cell wrappers) rendered. */
   cells: Set<number>;
 }
 
 const PERFORMED_WORK = 1;
+// The virtualised list redraws these around every cell whenever its data changes.
+const CELL_WRAPPERS = new Set(['CellRenderer', 'VirtualizedListCellContextProvider']);
 let recording: CommitCount | undefined;
 
 function nameOf(type: unknown): string | undefined {
@@ -42,7 +44,7 @@ function visit(next: Fiber, prev: Fiber | null, cell: number | undefined, into: 
     const rendered = child.alternate === null || (child.flags & PERFORMED_WORK) === PERFORMED_WORK;
     if (name !== undefined && rendered) {
       into.byName.set(name, (into.byName.get(name) ?? 0) + 1);
-      if (index !== undefined) into.cells.add(index);
+      if (index !== undefined && !CELL_WRAPPERS.has(name)) into.cells.add(index);
     }
     visit(child, child.alternate, index, into);
   }
@@ -50,7 +52,7 @@ function visit(next: Fiber, prev: Fiber | null, cell: number | undefined, into: 
 
 type Hook = Record<string, unknown> & { onCommitFiberRoot?: (...args: unknown[]) => void };
 const holder = globalThis as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Hook };
-const hook: Hook = holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? {
+const hook: Hook = {
   supportsFiber: true,
   renderers: new Map(),
   inject: () => 1,
@@ -58,9 +60,7 @@ const hook: Hook = holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? {
   onCommitFiberUnmount: () => undefined,
   onPostCommitFiberRoot: () => undefined,
 };
-const earlier = hook.onCommitFiberRoot;
 hook.onCommitFiberRoot = (...args: unknown[]) => {
-  earlier?.(...args);
   const root = args[1] as FiberRoot | undefined;
   if (recording !== undefined && root?.current) visit(root.current, root.current.alternate, undefined, recording);
 };
