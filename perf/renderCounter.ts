@@ -16,13 +16,11 @@ interface FiberRoot {
 export interface CommitCount {
   /** Composite components that rendered, by name. */
   byName: Map<string, number>;
-  /** Indices of the list cells whose row (anything inside the list's own cell wrappers) rendered. */
+  /** Indices of the list cells whose row (what lies inside the list's own cell wrappers) rendered. */
   cells: Set<number>;
 }
 
 const PERFORMED_WORK = 1;
-// The virtualised list redraws these around every cell whenever its data changes.
-const CELL_WRAPPERS = new Set(['CellRenderer', 'VirtualizedListCellContextProvider']);
 let recording: CommitCount | undefined;
 
 function nameOf(type: unknown): string | undefined {
@@ -36,17 +34,26 @@ function nameOf(type: unknown): string | undefined {
   return undefined;
 }
 
-function visit(next: Fiber, prev: Fiber | null, cell: number | undefined, into: CommitCount): void {
+// Inside a list cell the list's own wrappers come first (the cell renderer, its context and the
+// cell's view, down to the first host view); what lies under that view is the row.
+interface Cell {
+  index: number;
+  inRow: boolean;
+}
+
+function visit(next: Fiber, prev: Fiber | null, cell: Cell | undefined, into: CommitCount): void {
   if (prev !== null && next.child === prev.child) return;
   for (let child = next.child; child !== null; child = child.sibling) {
     const name = nameOf(child.type);
-    const index = name === 'CellRenderer' && typeof child.memoizedProps?.index === 'number' ? child.memoizedProps.index : cell;
+    const index = child.memoizedProps?.index;
+    const here = name === 'CellRenderer' && typeof index === 'number' ? { index, inRow: false } : cell;
     const rendered = child.alternate === null || (child.flags & PERFORMED_WORK) === PERFORMED_WORK;
     if (name !== undefined && rendered) {
       into.byName.set(name, (into.byName.get(name) ?? 0) + 1);
-      if (index !== undefined && !CELL_WRAPPERS.has(name)) into.cells.add(index);
+      if (here?.inRow) into.cells.add(here.index);
     }
-    visit(child, child.alternate, index, into);
+    const below = here !== undefined && !here.inRow && typeof child.type === 'string' ? { index: here.index, inRow: true } : here;
+    visit(child, child.alternate, below, into);
   }
 }
 
