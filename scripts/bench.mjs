@@ -107,7 +107,9 @@ function startBenchServer(records) {
       const line = out.split('\n').find((l) => l.startsWith('{'));
       if (line === undefined) return;
       clearTimeout(timer);
-      resolve({ ...JSON.parse(line), records, stop: () => child.kill('SIGTERM') });
+      const stop = () => child.kill('SIGTERM');
+      running.add(stop);
+      resolve({ ...JSON.parse(line), records, stop });
     });
     child.on('exit', (code) => {
       clearTimeout(timer);
@@ -395,6 +397,15 @@ function printTable(rows) {
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
+}
+
+const running = new Set();
+// An interrupted run still stops what it started.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const stop of running) stop();
+    process.exit(0);
+  });
 }
 
 async function main() {
