@@ -12,9 +12,9 @@ export const BULK_FEE_MONTH = FEE_MONTHS[FEE_MONTHS.length - 1] as string;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 const stamp = (n: number) => `2026-${pad((n % 12) + 1)}-${pad((n % 28) + 1)}T${pad(n % 24)}:${pad(n % 60)}:00.000000Z`;
 
-/** "yyyy-MM", `back` months before the first month that carries fees. */
-function monthBefore(back: number): string {
-  const [year, month] = (FEE_MONTHS[0] as string).split('-').map(Number) as [number, number];
+/** "yyyy-MM", `back` months before `from` ("yyyy-MM"). */
+function monthBefore(from: string, back: number): string {
+  const [year, month] = from.split('-').map(Number) as [number, number];
   const index = year * 12 + (month - 1) - back;
   return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}`;
 }
@@ -81,7 +81,11 @@ export function seedBulk(data: SeedData, size: number): SeedData {
     });
   };
   students.forEach((student, i) => addFee(student.id, BULK_FEE_MONTH, i));
-  for (let i = 0; i < count; i++) addFee(BULK_PAYER_ID, monthBefore(i + 1), i);
+  // The payer's extra payments go back month by month from before the earliest one seeded.
+  const earliest = data.fees
+    .filter((f) => f.student_id === BULK_PAYER_ID)
+    .reduce((min, f) => (f.month < min ? f.month : min), FEE_MONTHS[0] as string);
+  for (let i = 0; i < count; i++) addFee(BULK_PAYER_ID, monthBefore(earliest, i + 1), i);
 
   const firstStaff = nextId(data.staff);
   for (let i = 0; i < count; i++) {
