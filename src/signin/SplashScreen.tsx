@@ -24,9 +24,10 @@ export const SPLASH_DELAY_MS = 3000;
 
 export const SPLASH_PROFILE_MISSING = 'Your profile could not be loaded. Please sign in again.';
 
-// In the browser the pictures load while the rest of the bundle starts, so the
-// splash's first frame already has them.
-prefetchImages(['Assets/images/topRight_sun.png', 'Assets/images/bottomright.png', 'Assets/images/splash_icn.png'].map(assetImage));
+/** In the browser, starts loading the splash's pictures, so that its first frame has them. */
+export function prefetchSplash(): void {
+  prefetchImages(['Assets/images/topRight_sun.png', 'Assets/images/bottomright.png', 'Assets/images/splash_icn.png'].map(assetImage));
+}
 
 interface SplashControllers {
   auth: AuthController;

@@ -16,9 +16,15 @@ function startReading(): Promise<string> {
   return reading;
 }
 
-// In the browser the file comes over the network: its request goes out while the bundle is
-// still starting, so start-up does not wait a round trip after opening the store.
-let early: Promise<string> | undefined = Platform.OS === 'web' ? startReading() : undefined;
+let early: Promise<string> | undefined;
+
+/**
+ * In the browser the file comes over the network: the entry point sends its request before the
+ * rest of the app is loaded, so start-up does not wait a round trip after opening the store.
+ */
+export function prefetchConfiguration(): void {
+  if (Platform.OS === 'web' && early === undefined) early = startReading();
+}
 
 export async function loadConfiguration(): Promise<void> {
   const reading = early ?? startReading();
