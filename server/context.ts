@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Reply, RoutePattern, StoredFile, UploadStore } from './http';
 import { createSeed, type Owner, type SeedData, type Student } from './seed';
+import { seedBulk } from './seedBulk';
 import type { Input } from './validate';
 
 export type Role = 'owner' | 'student';
@@ -21,12 +22,14 @@ export class DevState {
     readonly origin: string,
     readonly uploads: UploadStore,
     private readonly log: (line: string) => void,
+    /** Extra records per list (see seedBulk.ts); 0 for the plain demo data. */
+    private readonly listSize = 0,
   ) {
-    this.data = createSeed(origin);
+    this.data = seedBulk(createSeed(origin), listSize);
   }
 
   reset(): void {
-    this.data = createSeed(this.origin);
+    this.data = seedBulk(createSeed(this.origin), this.listSize);
     this.tokens.clear();
     this.liveOtps.clear();
     this.sentOtps.clear();

@@ -40,6 +40,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   webRoot?: string;
   envText?: string | ((origin: string) => string);
+  /** Extra records for each list, for measuring long lists (server/seedBulk.ts). */
+  seedListSize?: number;
 }
 export interface OverrideReply {
   status?: number;
@@ -262,7 +264,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${originHost(host)}:${port}`;
   const uploads = new UploadStore(uploadDir, origin);
-  state = new DevState(origin, uploads, log);
+  state = new DevState(origin, uploads, log, options.seedListSize ?? 0);
   await Promise.all(
     SEEDED_FILES.map((file) => uploads.putBase64(file.name, file.base64, file.mimeType)),
   );

@@ -1,5 +1,6 @@
 // Command-line entry: `tsx server/main.ts`.
 import { startDevServer } from './index';
+import { seedListSizeFromEnv } from './seedBulk';
 
 const DEMO_SIGN_INS: [role: string, mobile: string, shows: string][] = [
   ['owner', '9000000001', 'Asha Verma: one approved library (Larkhaven Central)'],
@@ -20,10 +21,13 @@ async function main(): Promise<void> {
     apiKeyName: process.env.DEV_API_KEY_NAME || undefined,
     apiKeyValue: process.env.DEV_API_KEY || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
+    seedListSize: seedListSizeFromEnv(process.env.SEED_LIST_SIZE),
   });
 
   console.log(`Larkhaven dev server: ${server.url}`);
   if (process.env.WEB_ROOT) console.log(`Web app: ${server.origin}/`);
+  const listSize = seedListSizeFromEnv(process.env.SEED_LIST_SIZE);
+  if (listSize > 0) console.log(`Long lists: ${listSize} extra records in each of library 1's lists`);
   console.log('Demo sign-ins (sign in with the mobile and the OTP printed below):');
   for (const [role, mobile, shows] of DEMO_SIGN_INS) {
     console.log(`  ${role.padEnd(8)} ${mobile}  ${shows}`);

@@ -11,6 +11,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { releaseRoutesNotIn } from '../registry/registry';
 import { appTheme } from '../theme/theme';
 import { ToastHost } from '../toast/ToastHost';
+import { initialSafeArea } from './initialSafeArea';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +26,7 @@ export function MyApp({ screens, initialRoute = 'SplashScreen' }: { screens: Scr
   const title = Environment.appname;
   if (title === undefined) throw new Error('appname is not configured');
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <PaperProvider theme={appTheme}>
         <NavigationContainer
           ref={navigationRef}

@@ -1,21 +1,21 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { devLog } from '../log';
+import { afterFonts, appFonts, FontsSettled } from './fonts';
 import { MyApp, type ScreenTable } from './MyApp';
 import { startUp } from './startUp';
 
-/** Runs start-up before any screen exists; a failed start-up shows nothing. */
+/**
+ * Runs start-up before any screen exists; a failed start-up shows nothing.
+ * The splash draws no text, so it does not wait for the fonts; the screens
+ * after it do.
+ */
 export function Root({ screens, onStarted }: { screens: ScreenTable; onStarted: () => void }) {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const gated = useMemo(() => afterFonts(screens, 'SplashScreen'), [screens]);
 
   useEffect(() => {
     startUp().then(
@@ -27,11 +27,11 @@ export function Root({ screens, onStarted }: { screens: ScreenTable; onStarted: 
     );
   }, [onStarted]);
 
-  if (!ready || (!fontsLoaded && fontError === null)) return null;
+  if (!ready) return null;
   return (
-    <>
+    <FontsSettled.Provider value={fontsLoaded || fontError !== null}>
       <StatusBar style="light" />
-      <MyApp screens={screens} />
-    </>
+      <MyApp screens={gated} />
+    </FontsSettled.Provider>
   );
 }

@@ -53,6 +53,11 @@ export function releaseRoutesNotIn(liveRouteKeys: ReadonlySet<string>): void {
   }
 }
 
+/** Every registered controller (measuring tools look up a screen's data by it). */
+export function registeredControllers(): Controller[] {
+  return [...entries.values()].map((entry) => entry.instance);
+}
+
 /** Test helper: forget every controller. */
 export function resetRegistry(): void {
   entries.clear();
