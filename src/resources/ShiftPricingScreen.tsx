@@ -2,7 +2,10 @@ import { format } from 'date-fns/format';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+// Deep paths: the package index would bring every picker and translation into the bundle.
+import TimePickerModal from 'react-native-paper-dates/src/Time/TimePickerModal';
+import en from 'react-native-paper-dates/src/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
 import { PrimaryColor, RedColor, white } from '../core/controls/colors';
