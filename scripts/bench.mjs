@@ -5,6 +5,7 @@
 //   --small N     records added for the small run (default 10)
 //   --runs N      pairs for the start-up rows, repetitions for the first frames (default 7 / 3)
 //   --no-start    skip the start-up rows
+//   --only TEXT   measure only the lists whose name holds TEXT (any case)
 // Not part of `npm test`: it always exits 0 and prints "n/a" for what it cannot measure
 // (a list screen that is still a placeholder, a missing baseline).
 import { spawn, spawnSync } from 'node:child_process';
@@ -34,6 +35,7 @@ const SMALL = Number(opt('--small', 10));
 const START_RUNS = Number(opt('--runs', 7));
 const FRAME_RUNS = Math.max(1, Math.min(START_RUNS, 3));
 const WITH_START = !args.includes('--no-start');
+const ONLY = opt('--only', '').toLowerCase();
 const SPLASH_MS = 3000;
 const VIEWPORT = { width: 412, height: 915 };
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -441,7 +443,7 @@ async function main() {
     rows.push(['gzipped JS', bytes(appGz), bytes(gzBase), ratio(appGz / gzBase), '', '']);
     rows.push(...startRows);
 
-    for (const list of LISTS) {
+    for (const list of LISTS.filter((l) => l.name.toLowerCase().includes(ONLY))) {
       log(`list: ${list.name}`);
       const r = await measureList(browser, small, large, list);
       if (r.why) rows.push([`${r.name}: first frame`, 'n/a', 'n/a', 'n/a', 'n/a', `n/a (${r.why})`]);

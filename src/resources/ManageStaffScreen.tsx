@@ -131,6 +131,8 @@ export function ManageStaffScreen() {
         keyExtractor={(item, index) => `${fieldText(item, 'id')}-${index}`}
         onScroll={controller.scrollController.handleScroll}
         scrollEventThrottle={16}
+        windowSize={5}
+        maxToRenderPerBatch={10}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
           <StaffCard
