@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
 import { seedSession } from './support/session';
-import { waitForToast } from './support/signIn';
+import { SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
-
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
 
 /** The librarian's shell, then "About Us" from the drawer of the profile page. */
 async function openAboutUs(page: Page): Promise<void> {

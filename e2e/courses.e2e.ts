@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession, storedValue } from './support/session';
-import { expectNoRequest, SCREEN_TIMEOUT, waitForToast } from './support/signIn';
+import { expectNoRequest, GONE, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
-const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
-const GONE = { state: 'detached', timeout: SCREEN_TIMEOUT } as const;
 const SEEDED = ['UPSC Civil Services', 'MPSC State Services', 'Banking (IBPS)', 'SSC CGL', 'CA Foundation'];
 
 /** From the shell's profile page through the drawer, as the librarian goes. */

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession, storedValue } from './support/session';
-import { SCREEN_TIMEOUT, waitForToast } from './support/signIn';
+import { SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
-const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
 const NAMES = ['Wi-Fi', 'Air Conditioning', 'Lockers', 'Drinking Water', 'Power Backup', 'CCTV', 'Parking', 'Newspapers'];
 
 const switchAt = (page: Page, index: number) => page.locator(`[data-testid="amenity-switch-${index}"] input`);

@@ -3,11 +3,9 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
 import { seedSession } from './support/session';
+import { GONE, SEEN } from './support/signIn';
 
 const harness = useHarness();
-
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
 
 const feeQueries = (server: DevServer) =>
   server.requests.filter((r) => r.method === 'GET' && r.path === 'owner/student-fees').map((r) => Object.entries(r.query));

@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
 import { seedSession } from './support/session';
+import { SEEN } from './support/signIn';
 
 const harness = useHarness();
-
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
 
 const pagesAsked = (server: DevServer) =>
   server.requests.filter((r) => r.method === 'GET' && r.path === 'my-fees').map((r) => r.query.page);

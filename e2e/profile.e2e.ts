@@ -2,12 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { seedSession, storedKeys, storedValue } from './support/session';
-import { findRequest, waitForToast } from './support/signIn';
+import { findRequest, GONE, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
-
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';

@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../server';
 import { useHarness } from './support/harness';
 import { seedSession, storedKeys, storedValue, type SeededSession } from './support/session';
+import { SEEN } from './support/signIn';
 
 const harness = useHarness();
 
 // The splash waits 3 seconds before it routes.
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
 
 const shell = (page: Page) => page.getByTestId('bottom-bar');
 const approvalDialog = (page: Page) => page.getByTestId('approval-dialog');

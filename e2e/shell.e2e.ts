@@ -1,10 +1,8 @@
 import { useHarness } from './support/harness';
 import { seedSession, storedKeys } from './support/session';
+import { GONE, SEEN } from './support/signIn';
 
 const harness = useHarness();
-
-const SEEN = { state: 'visible', timeout: 10_000 } as const;
-const GONE = { state: 'detached', timeout: 10_000 } as const;
 
 // The librarian's pages by bar item; only pages 3 and 4 have the shell's app bar.
 const pages: { index: number; shows: string; appBar: string | null }[] = [

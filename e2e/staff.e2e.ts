@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { TINY_PNG } from './support/files';
 import { useHarness, waitFor } from './support/harness';
 import { openFromTile } from './support/owner';
 import { dialed, recordDialer } from './support/screens';
 import { storedValue } from './support/session';
-import { expectNoRequest, SCREEN_TIMEOUT, waitForToast } from './support/signIn';
+import { expectNoRequest, GONE, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
-
-const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
-const GONE = { state: 'detached', timeout: SCREEN_TIMEOUT } as const;
-
-// A 2×2 PNG: small enough that the pick keeps it as it is.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mNk+M9QzwAEjDAGACCDAv8cI7IoAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 async function openStaff(page: Page): Promise<void> {
   const { server } = harness();
@@ -44,7 +36,7 @@ async function pickPhoto(page: Page, button: string): Promise<void> {
   await page.getByText('Choose Image From', { exact: true }).waitFor(SEEN);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG });
   await page.getByText('Choose Image From', { exact: true }).waitFor(GONE);
 }
 
@@ -106,7 +98,7 @@ describe('staff in the browser', () => {
       ['staff_type', '1'],
     ]);
     expect(added?.files).toHaveLength(1);
-    expect(added?.files?.[0]).toMatchObject({ field: 'photo', mimeType: 'application/octet-stream', size: PNG.length });
+    expect(added?.files?.[0]).toMatchObject({ field: 'photo', mimeType: 'application/octet-stream', size: TINY_PNG.length });
     expect(added?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
     const first = page.getByTestId('staff-card-0');
     await first.getByText('Neha Rao', { exact: true }).waitFor(SEEN);

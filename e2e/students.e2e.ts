@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { TINY_PNG } from './support/files';
 import { useHarness } from './support/harness';
 import { seedSession, storedValue } from './support/session';
-import { SCREEN_TIMEOUT, waitForToast } from './support/signIn';
+import { GONE, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
-
-const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
-const GONE = { state: 'detached', timeout: SCREEN_TIMEOUT } as const;
-
-// A 2×2 PNG: small enough that the pick keeps it as it is.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mNk+M9QzwAEjDAGACCDAv8cI7IoAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 /** Signed in as the owner of library 1, on the shell's student registrations page. */
 async function openStudents(page: Page): Promise<void> {
@@ -41,7 +33,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await chooser.getByText('Choose image from', { exact: true }).waitFor(SEEN);
   const files = page.waitForEvent('filechooser');
   await chooser.getByRole('button', { name: 'Gallery', exact: true }).click();
-  await (await files).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await (await files).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG });
   await chooser.waitFor(GONE);
 }
 
@@ -91,7 +83,7 @@ describe('student registrations in the browser', () => {
       ['aadhaar_card', '123412341234'],
     ]);
     expect(added?.files).toHaveLength(1);
-    expect(added?.files?.[0]).toMatchObject({ field: 'image', size: PNG.length });
+    expect(added?.files?.[0]).toMatchObject({ field: 'image', size: TINY_PNG.length });
     expect(added?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
 
     // The new student heads the reloaded list.

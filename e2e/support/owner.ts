@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../server';
 import { seedStorage } from './session';
+import { SEEN } from './signIn';
 
-export const SEEN = { state: 'visible', timeout: 10_000 } as const;
-export const GONE = { state: 'detached', timeout: 10_000 } as const;
+export { GONE, SEEN } from './signIn';
 
 type Wait = { state: 'visible'; timeout: number };
 

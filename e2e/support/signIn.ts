@@ -8,6 +8,9 @@ export type RoleTab = 'LIBRARIAN' | 'STUDENTS';
 
 /** Long enough for the 3-second splash plus a slow first paint. */
 export const SCREEN_TIMEOUT = 10_000;
+/** Waits for a screen's element to show, or to go. */
+export const SEEN = { state: 'visible', timeout: SCREEN_TIMEOUT } as const;
+export const GONE = { state: 'detached', timeout: SCREEN_TIMEOUT } as const;
 
 const roleTabIds: Record<RoleTab, string> = { LIBRARIAN: 'role-librarian', STUDENTS: 'role-students' };
 
