@@ -1,4 +1,5 @@
 import { useHarness, waitFor } from './support/harness';
+import { openLoginScreen } from './support/signIn';
 
 const harness = useHarness();
 
@@ -23,6 +24,27 @@ describe('start-up in the browser', () => {
     expect(settings.headers.authorization).toBeUndefined();
     expect(settings.headers['content-type']).toBe('application/json');
     expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/New_York');
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it("counts the splash's 3 seconds from the page's own splash, which is gone once the login screen shows", async () => {
+    const { page, server } = harness();
+    await openLoginScreen(page, server);
+
+    const times = await page.evaluate(() => ({
+      // The page's splash is the first thing the page paints.
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
+      settings: performance.getEntriesByType('resource').find((entry) => /\/api\/settings(\?|$)/.test(entry.name))?.startTime,
+      pageSplashes: document.querySelectorAll('#page-splash').length,
+    }));
+    expect(times.pageSplashes).toBe(0);
+    expect(times.firstPaint).toEqual(expect.any(Number));
+    expect(times.settings).toEqual(expect.any(Number));
+    const sinceShown = (times.settings ?? 0) - (times.firstPaint ?? 0);
+    expect(sinceShown).toBeGreaterThanOrEqual(3000);
+    // Soon after, with room for a busy machine.
+    expect(sinceShown).toBeLessThan(4000);
+    expect(server.requests.filter((r) => r.path === 'settings')).toHaveLength(1);
     expect(harness().consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { prefetchImages } from '../core/app/prefetchImages';
@@ -8,6 +8,7 @@ import { PrimaryColor, SecondaryColor } from '../core/controls/colors';
 import { assetImage } from '../core/controls/images';
 import { devLog } from '../core/log';
 import { field, isMap } from '../core/json/read';
+import { removePageSplash, splashShownFor } from '../core/platform/splashShownAt';
 import { push, replaceAll } from '../core/navigation/navigation';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -28,6 +29,8 @@ export const SPLASH_PROFILE_MISSING = 'Your profile could not be loaded. Please 
 export function prefetchSplash(): void {
   prefetchImages(['Assets/images/topRight_sun.png', 'Assets/images/bottomright.png', 'Assets/images/splash_icn.png'].map(assetImage));
 }
+
+const SPLASH_PICTURES = 3;
 
 interface SplashControllers {
   auth: AuthController;
@@ -97,16 +100,26 @@ export function SplashScreen() {
   useEffect(() => {
     devLog('LibrarianProfileData==>', profile.librarianProfileList.length);
     // A failed load was already reported by the client; the splash then stays.
-    const timer = setTimeout(() => fireAndForget(getSettingData({ auth, profile, libraries }, redraw)), SPLASH_DELAY_MS);
+    // The wait counts from the first splash on screen (the page's own, in a browser).
+    const delay = Math.max(0, SPLASH_DELAY_MS - splashShownFor());
+    const timer = setTimeout(() => fireAndForget(getSettingData({ auth, profile, libraries }, redraw)), delay);
     return () => clearTimeout(timer);
   }, [auth, profile, libraries]);
 
+  // The page's splash stays over this one until its pictures are drawn: no blank frame between.
+  const pending = useRef(SPLASH_PICTURES);
+  const onPictureDone = useCallback(() => {
+    pending.current -= 1;
+    if (pending.current === 0) requestAnimationFrame(() => requestAnimationFrame(removePageSplash));
+  }, []);
+  useEffect(() => removePageSplash, []);
+
   return (
     <LinearGradient colors={[PrimaryColor, SecondaryColor]} style={styles.fill} testID="splash">
-      <Image source={assetImage('Assets/images/topRight_sun.png')} style={styles.topRight} tintColor={PrimaryColor} />
-      <Image source={assetImage('Assets/images/bottomright.png')} style={styles.bottomRight} tintColor={PrimaryColor} />
+      <Image source={assetImage('Assets/images/topRight_sun.png')} style={styles.topRight} tintColor={PrimaryColor} onLoadEnd={onPictureDone} />
+      <Image source={assetImage('Assets/images/bottomright.png')} style={styles.bottomRight} tintColor={PrimaryColor} onLoadEnd={onPictureDone} />
       <View style={styles.centre}>
-        <Image source={assetImage('Assets/images/splash_icn.png')} style={styles.icon} resizeMode="contain" />
+        <Image source={assetImage('Assets/images/splash_icn.png')} style={styles.icon} resizeMode="contain" onLoadEnd={onPictureDone} />
       </View>
     </LinearGradient>
   );
