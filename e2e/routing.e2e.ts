@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../server';
 import { useHarness } from './support/harness';
 import { seedSession, storedKeys, storedValue, type SeededSession } from './support/session';
-import { SEEN } from './support/signIn';
+import { GONE, SEEN } from './support/signIn';
 
 const harness = useHarness();
 
@@ -138,6 +138,28 @@ describe('start-up routing in the browser', () => {
     expect(await shell(page).count()).toBe(0);
     await page.waitForFunction(() => window.localStorage.length === 0, undefined, { timeout: 5_000 });
     expect(await storedKeys(page)).toEqual([]);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('keeps the library menu when it is opened the moment the screen shows, and when it is reopened at once', async () => {
+    const { page, server } = harness();
+    await seedSession(page, server, { role: 1, mobile: '9000000002' });
+    const items = page.getByRole('menuitem');
+
+    await harness().goto('/');
+    await page.getByTestId('library-dropdown').click();
+    await items.first().waitFor(SEEN);
+    // Past the menu's own fade: its items are still there.
+    await page.waitForTimeout(600);
+    expect(await items.count()).toBe(2);
+
+    await page.getByRole('menuitem', { name: 'Larkhaven East' }).click();
+    await page.getByTestId('library-dropdown').click();
+    await page.waitForTimeout(600);
+    expect(await items.count()).toBe(2);
+    await page.getByRole('menuitem', { name: 'Larkhaven North' }).click();
+    await items.first().waitFor(GONE);
+    expect(await page.getByTestId('library-dropdown').textContent()).toContain('Larkhaven North');
     expect(harness().consoleErrors).toEqual([]);
   });
 

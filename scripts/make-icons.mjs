@@ -9,6 +9,9 @@ import { chromium } from 'playwright-core';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'Assets', 'svg');
 const outDir = path.join(root, 'Assets', 'images');
+// The web page draws the splash before the app runs (public/index.html), from copies of these.
+const pageSplashDir = path.join(root, 'public', 'splash');
+const pageSplashPictures = new Set(['topRight_sun', 'bottomright', 'splash_icn']);
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 // Keep the browser quiet and offline; nothing here needs the network.
@@ -82,6 +85,7 @@ async function main() {
       });
       await page.close();
       await writeFile(path.join(outDir, `${name}.png`), png);
+      if (pageSplashPictures.has(name)) await writeFile(path.join(pageSplashDir, `${name}.png`), png);
       console.log(`${name}.png ${width}x${height}`);
     }
     await context.close();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Menu, Text } from 'react-native-paper';
 
+import { AnchoredMenu } from '../core/controls/AnchoredMenu';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { assetImage } from '../core/controls/images';
 import { devLog } from '../core/log';
@@ -70,7 +71,7 @@ export function LibrarySelectionScreen() {
     body = (
       <Card style={[styles.card, { height: height * 0.2, marginTop: height * 0.05 }]}>
         <View style={styles.column}>
-          <Menu
+          <AnchoredMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             anchorPosition="bottom"
@@ -88,7 +89,7 @@ export function LibrarySelectionScreen() {
               const name = fieldText(library, 'name');
               return <Menu.Item key={`${index}-${name}`} title={name} onPress={() => choose(name)} />;
             })}
-          </Menu>
+          </AnchoredMenu>
           <Pressable
             accessibilityRole="button"
             onPress={submit}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { fontFor } from '../theme/theme';
+import { AnchoredMenu } from './AnchoredMenu';
 import { fieldBorder, hintGrey, PrimaryColor, white } from './colors';
 import { assetImage } from './images';
 
@@ -32,8 +33,6 @@ export interface DropdownProps {
 /** A bordered field that opens a menu of items; choosing the shown item again runs its actions again. */
 export function Dropdown({ hint, items, value, onChange, iconAsset, iconName, iconColor = PrimaryColor, testID }: DropdownProps) {
   const [open, setOpen] = useState(false);
-  // The menu is made on the first open: a menu mounted closed moves the browser's focus to its anchor.
-  const [used, setUsed] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const shown = value != null ? items.find((item) => item.value === value) : undefined;
 
@@ -48,10 +47,7 @@ export function Dropdown({ hint, items, value, onChange, iconAsset, iconName, ic
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={hint}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={styles.field}
     >
@@ -66,10 +62,8 @@ export function Dropdown({ hint, items, value, onChange, iconAsset, iconName, ic
     </Pressable>
   );
 
-  if (!used) return <View collapsable={false}>{anchor}</View>;
-
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={anchor}
@@ -85,7 +79,7 @@ export function Dropdown({ hint, items, value, onChange, iconAsset, iconName, ic
           titleStyle={styles.itemText}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 
