@@ -30,6 +30,19 @@ describe('start-up in the browser', () => {
     expect(harness().consoleErrors).toEqual([]);
   });
 
+  it('shows nothing, not even the splash, when the configuration lacks a key', async () => {
+    const { page, server } = harness();
+    await page.route(/\/assets\/(.*\/)?\.env[^/]*\.prod(\?|$)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: `baseurl=${server.origin}/api/\nappname=Larkhaven Library\n` }),
+    );
+
+    await harness().goto('/');
+    await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(3_500);
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+    expect(server.requests).toEqual([]);
+  });
+
   it("counts the splash's 3 seconds from the page's own splash, which is gone once the login screen shows", async () => {
     const { page, server } = harness();
     await openLoginScreen(page, server);

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 
 import { devLog } from '../log';
+import { removePageSplash } from '../platform/splashShownAt';
 import { afterFonts, appFonts, FontsSettled } from './fonts';
 import { MyApp, type ScreenTable } from './MyApp';
 import { startUp } from './startUp';
@@ -23,7 +24,11 @@ export function Root({ screens, onStarted }: { screens: ScreenTable; onStarted: 
         onStarted();
         setReady(true);
       },
-      (error: unknown) => devLog('Start-up failed:', error instanceof Error ? error.message : 'unknown'),
+      (error: unknown) => {
+        devLog('Start-up failed:', error instanceof Error ? error.message : 'unknown');
+        // Nothing is shown then, not even the page's splash.
+        removePageSplash();
+      },
     );
   }, [onStarted]);
 
