@@ -17,7 +17,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
-import { useSideDrawer } from '../shell/SideDrawer';
+import { DrawerButton } from '../shell/DrawerButton';
 import { HomeScreenController } from './HomeScreenController';
 
 const countGrey = '#5F6368';
@@ -141,16 +141,13 @@ export function HomeScreen() {
 }
 
 function Header() {
-  const drawer = useSideDrawer();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <Image source={assetImage('Assets/images/top_vector.png')} style={styles.headerDecoration} resizeMode="cover" />
       <View style={styles.headerBar}>
-        <Pressable testID="home-drawer-button" accessibilityLabel="Open menu" onPress={drawer.showSideDrawer} style={styles.drawerButton}>
-          <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
-        </Pressable>
+        <DrawerButton testID="home-drawer-button" style={styles.drawerButton} />
         <Image source={assetImage('Assets/images/Larkhavenlibrary.png')} style={{ width: width * 0.4, height: 36 }} resizeMode="contain" />
         <View style={styles.drawerButton} />
       </View>
@@ -206,7 +203,6 @@ const styles = StyleSheet.create({
   headerDecoration: { position: 'absolute', top: 0, right: 0, width: '60%', height: '100%', opacity: 0.5 },
   headerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 56 },
   drawerButton: { padding: 12, width: 48, marginLeft: 4 },
-  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 8 },
   greetingPhoto: { borderWidth: 2, borderColor: white },
   greeting: { flex: 1, marginLeft: 14, color: white, fontSize: 18, lineHeight: 26, ...fontFor('600') },

@@ -27,7 +27,8 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { toastMsg } from '../core/toast/toastMsg';
-import { SideDrawerScaffold, useSideDrawer } from '../shell/SideDrawer';
+import { DrawerButton } from '../shell/DrawerButton';
+import { SideDrawerScaffold } from '../shell/SideDrawer';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 
 const FIELD_ICON = 'Assets/images/profile_icons.png';
@@ -399,7 +400,6 @@ function StudentsPage() {
   const controller = usePut(LibrarianStudentsFeeDetails, () => new LibrarianStudentsFeeDetails());
   const roomsController = usePut(RoomsController, () => new RoomsController());
   const shiftPriceController = usePut(ShiftPriceController, () => new ShiftPriceController());
-  const drawer = useSideDrawer();
   // Members the screen keeps without drawing them.
   const members = useRef({ lastBuiltIndex: -1, downloadStatus: '', path: 'No Data' }).current;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
@@ -601,9 +601,7 @@ function StudentsPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
-        <Pressable testID="students-drawer-button" accessibilityLabel="Open menu" onPress={drawer.showSideDrawer} style={styles.drawerButton}>
-          <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
-        </Pressable>
+        <DrawerButton testID="students-drawer-button" />
         <Appbar.Content title="Manage Students/Registration" color={white} titleStyle={styles.title} />
         <AppBarChip label="+Add" testID="students-add" onPress={openAdd} />
       </Appbar.Header>
@@ -623,8 +621,6 @@ function StudentsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
-  drawerButton: { padding: 12, marginLeft: 4 },
-  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { color: white, fontSize: 15, ...fontFor('600') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 14, paddingTop: 12 },

@@ -7,7 +7,7 @@ import { Dropdown } from '../core/controls/Dropdown';
 import { textOf } from '../core/json/read';
 import { openDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
-import { staffTypeByName, StaffTypeData } from '../core/options/optionLists';
+import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { useController } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { appTheme, fontFor } from '../core/theme/theme';
@@ -32,8 +32,6 @@ export function showRequestForServiceDialog(controller: StudentsController, choi
 export function RequestForServiceDialog({ controller, choice }: Props) {
   useController(choice);
   const issueText = useController(controller.issueText);
-
-  const items = StaffTypeData.map((entry) => ({ text: `${entry.id}. ${entry.staff_type}`, value: textOf(entry.staff_type) }));
 
   const choose = (name: string) => {
     const entry = staffTypeByName(name);
@@ -60,7 +58,7 @@ export function RequestForServiceDialog({ controller, choice }: Props) {
         <Text style={styles.title}>Request for Service</Text>
         <Dropdown
           hint="Select Staff Type"
-          items={items}
+          items={staffTypeItems()}
           value={choice.selectedStaffType}
           onChange={choose}
           testID="staff-type-dropdown"

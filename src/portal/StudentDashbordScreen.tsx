@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
@@ -12,7 +12,7 @@ import { push } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { useSideDrawer } from '../shell/SideDrawer';
+import { DrawerButton } from '../shell/DrawerButton';
 import { ArticleCard } from './ArticleCard';
 import { StudentDashbordController } from './StudentDashbordController';
 
@@ -66,22 +66,13 @@ export function StudentDashbordScreen() {
 }
 
 function Dashboard({ data }: { data: Json }) {
-  const drawer = useSideDrawer();
   const { height } = useWindowDimensions();
   const library = field(data, 'library');
   const seat = field(data, 'seatInfo');
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
-        <Pressable
-          testID="dashboard-drawer-button"
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={drawer.showSideDrawer}
-          style={styles.drawerButton}
-        >
-          <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
-        </Pressable>
+        <DrawerButton testID="dashboard-drawer-button" accessibilityRole="button" />
         <View style={styles.titleRow}>
           <Icon source="library" size={22} color={white} />
           <Text style={styles.title} numberOfLines={1} role="heading">
@@ -187,8 +178,6 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', backgroundColor: white },
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
-  drawerButton: { padding: 12, marginLeft: 4 },
-  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, color: white, fontSize: 18, ...fontFor('700') },
   scroll: { flexGrow: 1 },

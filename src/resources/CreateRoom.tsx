@@ -6,17 +6,14 @@ import { RoomsController } from '../core/controllers/RoomsController';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
-import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
+import { Dropdown } from '../core/controls/Dropdown';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { PageAppBar } from '../core/controls/PageAppBar';
-import { Floortype, optionByLabel, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
+import { Floortype, optionByLabel, optionItems, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { toastMsg } from '../core/toast/toastMsg';
-
-const itemsOf = (list: readonly OptionEntry[], labelKey: string): DropdownItem[] =>
-  list.map((entry) => ({ text: entry[labelKey] ?? '', value: entry[labelKey] ?? '' }));
 
 /** Adds a room to the selected library: floor, room number, room type and seats. */
 export function CreateRoom() {
@@ -65,7 +62,7 @@ export function CreateRoom() {
           <Dropdown
             hint="Choose Floor"
             iconName="stairs"
-            items={itemsOf(Floortype, 'floor_Name')}
+            items={optionItems(Floortype, 'floor_Name')}
             value={selectedFloor}
             onChange={chooseFloor}
             testID="floor-dropdown"
@@ -84,7 +81,7 @@ export function CreateRoom() {
           <Dropdown
             hint="Select Room Type"
             iconName="air-conditioner"
-            items={itemsOf(RoomTypeData, 'Room_type')}
+            items={optionItems(RoomTypeData, 'Room_type')}
             value={selectedRoomType}
             onChange={chooseRoomType}
             testID="room-type-dropdown"

@@ -8,7 +8,7 @@ import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
-import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
+import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredSpinner, CentredText } from '../core/controls/ListStates';
@@ -17,7 +17,7 @@ import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/j
 import { devLog } from '../core/log';
 import { openDialog } from '../core/navigation/dialogs';
 import { push } from '../core/navigation/navigation';
-import { optionByLabel, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
+import { optionByLabel, optionItems, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -202,7 +202,6 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
   const [selectedRoomTypeData, setSelectedRoomTypeData] = useState<OptionEntry>(() =>
     optionByLabel(RoomTypeData, 'Room_type', fieldText(room, 'type')),
   );
-  const items: DropdownItem[] = RoomTypeData.map((entry) => ({ text: textOf(entry.Room_type), value: textOf(entry.Room_type) }));
 
   const choose = (label: string) => {
     setSelectedRoomTypeData(optionByLabel(RoomTypeData, 'Room_type', label));
@@ -226,7 +225,7 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
       <Dropdown
         hint="Select Room Type"
         iconName="air-conditioner"
-        items={items}
+        items={optionItems(RoomTypeData, 'Room_type')}
         value={selectedRoomType}
         onChange={choose}
         testID="edit-room-type"

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
@@ -10,7 +10,8 @@ import { field, fieldText, isMap, type Json } from '../core/json/read';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { SideDrawerScaffold, useSideDrawer } from '../shell/SideDrawer';
+import { DrawerButton } from '../shell/DrawerButton';
+import { SideDrawerScaffold } from '../shell/SideDrawer';
 import { ManageFacilitiesController } from './ManageFacilitiesController';
 
 const ROW_TINT = '#F3F5FF';
@@ -36,7 +37,6 @@ function FacilitiesPage() {
   const controller = useController(usePut(ManageFacilitiesController, () => new ManageFacilitiesController()));
   const [switchStates, setSwitchStates] = useState<boolean[]>([]);
   const { height } = useWindowDimensions();
-  const drawer = useSideDrawer();
 
   async function getAmenitiData(): Promise<void> {
     await controller.AmenityApiCalling();
@@ -107,9 +107,7 @@ function FacilitiesPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false}>
-        <Pressable testID="facilities-drawer-button" accessibilityLabel="Open menu" onPress={drawer.showSideDrawer} style={styles.drawerButton}>
-          <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
-        </Pressable>
+        <DrawerButton testID="facilities-drawer-button" />
         <Appbar.Content title="Manage Facility/Services" color={white} titleStyle={styles.title} />
       </Appbar.Header>
       <HeaderBand cells={BAND} />
@@ -160,8 +158,6 @@ const AmenityRow = memo(function AmenityRow(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: PrimaryColor },
-  drawerButton: { padding: 12, marginLeft: 4 },
-  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { color: white, fontSize: 20, ...fontFor('700') },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, minHeight: 56 },
   cell: { alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { errorTextStyle, fieldBorder, PrimaryColor, white } from '../core/contro
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
-import { Dropdown, type DropdownItem } from '../core/controls/Dropdown';
+import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
@@ -17,7 +17,7 @@ import { openResourceDialog, ResourceDialogFrame } from '../core/controls/Resour
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
 import { openDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
-import { staffTypeByName, StaffTypeData } from '../core/options/optionLists';
+import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { Controller } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -42,10 +42,6 @@ function staffTypeName(auth: AuthController, typeId: Json | undefined): string {
   const latest = auth.settingList[auth.settingList.length - 1];
   const name = path(latest, 'data', 'settings', 'staff_type', textOf(typeId));
   return typeof name === 'string' ? name : '';
-}
-
-function staffTypeItems(): DropdownItem[] {
-  return StaffTypeData.map((entry) => ({ text: `${entry.id}. ${textOf(entry.staff_type)}`, value: textOf(entry.staff_type) }));
 }
 
 /** The library's staff as cards, with call, edit, delete and add. */

@@ -29,6 +29,7 @@ import { AddLibraryController } from '../signin/AddLibraryController';
 import { showApprovalDialog } from '../signin/ApprovalDialog';
 import { showExitDialog } from './ExitDialog';
 import { ProfileController } from '../core/controllers/ProfileController';
+import { DrawerButton } from './DrawerButton';
 import { SideDrawerScaffold, useSideDrawer } from './SideDrawer';
 
 const HOME = 2;
@@ -177,9 +178,7 @@ function Shell({ startIndex }: { startIndex: number }) {
     <View style={styles.fill}>
       {title !== null && (
         <Appbar.Header style={styles.appBar} elevated={false}>
-          <Pressable testID="drawer-button" accessibilityLabel="Open menu" onPress={drawer.showSideDrawer} style={styles.drawerButton}>
-            <Image source={assetImage('Assets/images/drawer_icoon.png')} style={styles.drawerIcon} tintColor={white} />
-          </Pressable>
+          <DrawerButton testID="drawer-button" />
           <Appbar.Content
             title={title}
             color={white}
@@ -238,8 +237,6 @@ function NavBarItem(props: { image: string; index: number; current: boolean; siz
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { backgroundColor: PrimaryColor },
-  drawerButton: { padding: 12, marginLeft: 4 },
-  drawerIcon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { color: white, fontSize: 20, ...fontFor('700') },
   bar: {
     position: 'absolute',

@@ -32,6 +32,16 @@ export function optionByLabel(list: readonly OptionEntry[], labelKey: string, la
   return list.find((entry) => entry[labelKey] === label) ?? ({ [labelKey]: '', id: '' } as OptionEntry);
 }
 
+/** A list's entries as dropdown items, each shown and chosen by its label. */
+export function optionItems(list: readonly OptionEntry[], labelKey: string): { text: string; value: string }[] {
+  return list.map((entry) => ({ text: entry[labelKey] ?? '', value: entry[labelKey] ?? '' }));
+}
+
+/** The staff types as dropdown items: shown as "id. name", chosen by name. */
+export function staffTypeItems(): { text: string; value: string }[] {
+  return StaffTypeData.map((entry) => ({ text: `${entry.id}. ${entry.staff_type}`, value: entry.staff_type ?? '' }));
+}
+
 /** The fallback entry of a staff-type lookup by label. */
 export function emptyStaffType(): OptionEntry {
   return { staff_type: '', id: '' } as OptionEntry;
