@@ -5,11 +5,9 @@ import { Root } from './src/core/app/Root';
 import { prefetchConfiguration } from './src/core/config/loadConfiguration';
 import { screens } from './src/routes';
 import { installSignIn } from './src/signin/installSignIn';
-import { prefetchSplash } from './src/signin/SplashScreen';
 
-// What the first frame needs is requested before the rest of the app is loaded (browser only).
+// The configuration is requested before the rest of the app is loaded (browser only).
 prefetchConfiguration();
-prefetchSplash();
 
 const onStarted = () => installSignIn();
 

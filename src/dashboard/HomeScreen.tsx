@@ -24,7 +24,7 @@ const countGrey = '#5F6368';
 const detailGrey = '#8A8A8A';
 
 /** Opens the students' complaints list (dashboard cards and "VIEW ALL"). */
-export function openStudentsComplaints(): void {
+function openStudentsComplaints(): void {
   push('LibrarianStudentsComplaintScreen');
 }
 

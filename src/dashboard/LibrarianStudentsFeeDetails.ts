@@ -5,10 +5,9 @@ import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls, q } from '../core/services/api_urls';
-import { directDelete, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
+import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
-import { toastMsg } from '../core/toast/toastMsg';
 
 /** Closes the dialog a write or pick was started from (the top one unless the caller says which). */
 export type CloseDialog = () => void;
@@ -38,12 +37,10 @@ export class LibrarianStudentsFeeDetails extends Controller {
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
     if (load !== this.feeLoadNumber || response.statusCode !== 200) return;
-    const records = asList(field(reply, 'data'));
+    // The list was emptied when this load began; a refusal leaves it so.
     if (statusIsTrue(reply)) {
-      devLog('hgg---->', records.length);
-      this.feeList = [...this.feeList, ...records];
-    } else if (records.length > 0) {
-      this.feeList = [];
+      this.feeList = asList(field(reply, 'data'));
+      devLog('hgg---->', this.feeList.length);
     }
     this.feeLoading = false;
     this.update();
@@ -147,16 +144,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
 
   /** The direct DELETE; only a 200 reply closes the confirmation and reloads. */
   async DeleteStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
-    const url = api_urls.DeleteStudent_url + encodeURIComponent(id) + libraryQuery();
-    const response = await directDelete(url);
-    if (response.statusCode !== 200) {
-      devLog('response==>', response.statusCode);
-      return;
-    }
-    fireAndForget(this.LibrarianStudentListApiCalling(10));
-    const reply = decodeJson(response.body);
-    close();
-    toastMsg(textOf(field(reply, 'message')), statusIsTrue(reply));
+    await deleteRecord(api_urls.DeleteStudent_url + encodeURIComponent(id) + libraryQuery(), () => this.LibrarianStudentListApiCalling(10), close);
   }
 
   /** One image for the next add or update; a cancelled pick keeps the chooser open. */

@@ -7,6 +7,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { recordWithId, useAddressCascade, type AddressCascade } from '../core/address/useAddressCascade';
 import { AppBarChip } from '../core/controls/AddAppBar';
 import { PrimaryColor, white } from '../core/controls/colors';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
@@ -27,6 +28,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { toastMsg } from '../core/toast/toastMsg';
+import { bottomBarClearance } from '../shell/bottomBarClearance';
 import { DrawerButton } from '../shell/DrawerButton';
 import { SideDrawerScaffold } from '../shell/SideDrawer';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
@@ -39,29 +41,29 @@ const CARD_GAP = 12;
 // Card texts -----------------------------------------------------------------
 
 /** "Room /Seat No": room and seat in their text forms. */
-export function roomSeatText(record: Json): string {
+function roomSeatText(record: Json): string {
   return `${fieldText(record, 'room_no')} / ${fieldText(record, 'seat_no')}`;
 }
 
 /** "Fees ": the monthly fee in rupees. */
-export function feeText(record: Json): string {
+function feeText(record: Json): string {
   return `₹${fieldText(record, 'price')}/-`;
 }
 
 /** The dues badge: 1 is "No Due", anything else "Due". */
-export function dueText(record: Json): string {
+function dueText(record: Json): string {
   return fieldText(record, 'status') === '1' ? 'No Due' : 'Due';
 }
 
 /** "Shift Time :": start and end in 12-hour text, "--" without a start. */
-export function shiftText(record: Json): string {
+function shiftText(record: Json): string {
   const start = field(record, 'shift_start');
   if (start === undefined || start === null) return '--';
   return `${shownTime12(start)} - ${shownTime12(field(record, 'shift_end'))}`;
 }
 
 /** "Joining Date": the check-in day as written, "--" without one. */
-export function joiningDateText(record: Json): string {
+function joiningDateText(record: Json): string {
   const checkIn = field(record, 'check_in');
   if (checkIn === undefined || checkIn === null) return '--';
   return formatServerDate(checkIn, 'dd-MM-yyyy');
@@ -122,19 +124,6 @@ function RoundButton({ icon, label, onPress, testID }: { icon: string; label: st
   );
 }
 
-function Photo({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  const usable = /^(https?:|file:|data:|blob:)/i.test(uri) && !failed;
-  return (
-    <Image
-      source={usable ? { uri } : assetImage('Assets/images/ai_men.png')}
-      onError={() => setFailed(true)}
-      style={styles.photo}
-      resizeMode="cover"
-    />
-  );
-}
-
 interface StudentCardProps extends CardActions {
   record: Json;
   cardKey: string;
@@ -152,7 +141,7 @@ const StudentCard = memo(function StudentCard(props: StudentCardProps) {
       style={[styles.card, { height }]}
     >
       <View style={styles.header}>
-        <Photo uri={fieldText(record, 'image')} />
+        <NetworkCircleImage uri={fieldText(record, 'image')} size={64} fallback={defaultAvatar} style={styles.photo} />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {fieldText(record, 'name')}
@@ -255,7 +244,7 @@ function StudentList({ controller, expanded, onBuilt, ...actions }: StudentListP
       initialNumToRender={10}
       windowSize={7}
       removeClippedSubviews
-      contentContainerStyle={[styles.listContent, { paddingBottom: height * 0.08 + 40 }]}
+      contentContainerStyle={[styles.listContent, { paddingBottom: bottomBarClearance(height) }]}
     />
   );
 }
@@ -634,7 +623,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  photo: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#EEF4F8' },
+  photo: { backgroundColor: '#EEF4F8' },
   headerText: { flex: 1, gap: 1 },
   name: { color: PrimaryColor, fontSize: 15, ...fontFor('600') },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -11,10 +11,11 @@ import { devLog } from '../core/log';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
+import { bottomBarClearance } from '../shell/bottomBarClearance';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 import { openMonthPicker } from './MonthPickerDialog';
 
-export const feeTypes = [{ type: 'All' }, { type: 'Paid' }] as const;
+const feeTypes = [{ type: 'All' }, { type: 'Paid' }] as const;
 
 export const PAID_GREEN = '#62A188';
 export const UNPAID_RED = '#FF6636';
@@ -176,7 +177,7 @@ function FeeList({ controller }: { controller: LibrarianStudentsFeeDetails }) {
       keyExtractor={feeKey}
       renderItem={renderFee}
       // Room for the floating bottom bar under the last card.
-      contentContainerStyle={{ paddingBottom: height * 0.08 + 40 }}
+      contentContainerStyle={{ paddingBottom: bottomBarClearance(height) }}
     />
   );
 }

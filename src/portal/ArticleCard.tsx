@@ -8,7 +8,7 @@ import { field, fieldText } from '../core/json/read';
 import { fontFor } from '../core/theme/theme';
 
 /** Only web addresses are loaded; anything else keeps the grey picture area. */
-function isWebAddress(text: string): boolean {
+export function isWebAddress(text: string): boolean {
   return /^https?:\/\/\S+$/i.test(text);
 }
 

@@ -18,6 +18,7 @@ import { devLog } from '../core/log';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
+import { bottomBarClearance } from '../shell/bottomBarClearance';
 import { MypaymentController } from './MypaymentController';
 
 export const PAID_PILL = '#62A187';
@@ -124,7 +125,7 @@ function PaymentList({ controller }: { controller: MypaymentController }) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       // Room for the floating bottom bar under the last card.
-      contentContainerStyle={{ paddingTop: 6, paddingBottom: height * 0.08 + 40 }}
+      contentContainerStyle={{ paddingTop: 6, paddingBottom: bottomBarClearance(height) }}
     />
   );
 }

@@ -16,12 +16,12 @@ import { PageAppBar } from '../core/controls/PageAppBar';
 import { field, fieldText, isMap, type Json, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { closeTopDialog } from '../core/navigation/dialogs';
-import { pickImage, type ImageSource } from '../core/platform/pickImage';
+import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import type { TextEditingController } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { UpdateProfileController, type PickedPhoto } from './UpdateProfileController';
+import { UpdateProfileController } from './UpdateProfileController';
 
 const ADDRESS_ICON = 'Assets/images/cityIcon.png';
 
@@ -35,7 +35,7 @@ interface RoleParts {
   texts: (c: UpdateProfileController) => [name: TextEditingController, email: TextEditingController, mobile: TextEditingController];
   setStateId: (c: UpdateProfileController, id: string) => void;
   setCityId: (c: UpdateProfileController, id: string) => void;
-  update: (c: UpdateProfileController, photo: PickedPhoto | null) => Promise<void>;
+  update: (c: UpdateProfileController, photo: PickedImage | null) => Promise<void>;
 }
 
 const roles: Record<ProfileRole, RoleParts> = {
@@ -73,7 +73,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   const parts = roles[role];
   const profileController = useController(usePut(ProfileController, () => new ProfileController()));
   const controller = usePut(UpdateProfileController, () => new UpdateProfileController());
-  const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto | null>(null);
+  const [pickedPhoto, setPickedImage] = useState<PickedImage | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
 
@@ -146,7 +146,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   async function getImageFrontCamera2(source: ImageSource): Promise<void> {
     const picked = await pickImage(source);
     if (picked === null) return;
-    setPickedPhoto({ path: picked });
+    setPickedImage({ path: picked });
     devLog('image==>>>', 'picked');
     closeTopDialog();
   }
@@ -226,7 +226,7 @@ function PhotoCircle({
   onEdit,
 }: {
   record: JsonMap;
-  picked: PickedPhoto | null;
+  picked: PickedImage | null;
   size: number;
   onEdit: () => void;
 }) {

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { AppBarChip } from '../core/controls/AddAppBar';
 import { PrimaryColor, white } from '../core/controls/colors';
+import { completedGreen } from '../core/controls/ComplaintParts';
 import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter';
 import { CardList, CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
@@ -20,7 +21,6 @@ import { showRequestForServiceDialog } from './RequestForServiceDialog';
 import { StudentsController } from './StudentsController';
 
 const openColour = '#EA9619';
-const doneColour = '#62A188';
 
 /** The staff type shown in the dialog; it belongs to the screen, not to the controller. */
 export class StaffTypeChoice extends Controller {
@@ -42,7 +42,7 @@ export class StaffTypeChoice extends Controller {
 
 /** Open (0) or completed (anything else): the pill's text and colour. */
 export function complaintStatus(status: unknown): { text: string; colour: string } {
-  return status === 0 ? { text: 'Under Process ', colour: openColour } : { text: 'Completed', colour: doneColour };
+  return status === 0 ? { text: 'Under Process ', colour: openColour } : { text: 'Completed', colour: completedGreen };
 }
 
 /** The student's complaints, with "+ADD" for a new request. */

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomViewBtn } from '../core/controls/CustomViewBtn';
-import { assetImage } from '../core/controls/images';
 import { formatServerDate, formatServerTimeJm } from '../core/json/dates';
 import { asList, field, fieldText, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -13,7 +13,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { DrawerButton } from '../shell/DrawerButton';
-import { ArticleCard } from './ArticleCard';
+import { ArticleCard, isWebAddress } from './ArticleCard';
 import { StudentDashbordController } from './StudentDashbordController';
 
 const lightBlue = '#EAF4FA';
@@ -107,18 +107,11 @@ function Dashboard({ data }: { data: Json }) {
 }
 
 function ProfileCard({ user }: { user: Json | undefined }) {
-  const [failed, setFailed] = useState(false);
   const image = fieldText(user, 'image');
-  const usable = /^https?:\/\/\S+$/i.test(image) && !failed;
   return (
     <View style={styles.profileCard} testID="profile-card">
       <View style={styles.photoFrame}>
-        <Image
-          source={usable ? { uri: image } : assetImage('Assets/images/ai_men.png')}
-          onError={() => setFailed(true)}
-          style={styles.photo}
-          resizeMode="cover"
-        />
+        <NetworkCircleImage uri={isWebAddress(image) ? image : null} size={84} fallback={defaultAvatar} />
       </View>
       <View style={styles.profileText}>
         <Text style={styles.name} numberOfLines={1}>
@@ -206,7 +199,6 @@ const styles = StyleSheet.create({
     borderColor: white,
     backgroundColor: '#DDDDDD',
   },
-  photo: { width: '100%', height: '100%' },
   profileText: { flex: 1, gap: 4 },
   name: { color: PrimaryColor, fontSize: 16, ...fontFor('600') },
   contactRow: { flexDirection: 'row', alignItems: 'center' },

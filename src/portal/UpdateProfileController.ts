@@ -2,6 +2,7 @@ import { ProfileController } from '../core/controllers/ProfileController';
 import { devLog } from '../core/log';
 import { decodeJson, path } from '../core/json/read';
 import { goBack } from '../core/navigation/navigation';
+import type { PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { put } from '../core/registry/registry';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
@@ -9,11 +10,6 @@ import { api_urls } from '../core/services/api_urls';
 import { fireAndForget, handleWriteReply } from '../core/services/controllerPattern';
 import { MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
-
-/** A picked photo, known by its path (a file URI on devices, an object URL in the browser). */
-export interface PickedPhoto {
-  path: string;
-}
 
 /** The edit screens' texts and chosen ids for each role, and the two profile updates. */
 export class UpdateProfileController extends Controller {
@@ -29,7 +25,7 @@ export class UpdateProfileController extends Controller {
   studentStateId = '';
   studentCityId = '';
 
-  UpdateLibrarianProfileData(photo: PickedPhoto | null): Promise<void> {
+  UpdateLibrarianProfileData(photo: PickedImage | null): Promise<void> {
     const fields = {
       name: this.ownerNameController.text,
       email: this.ownerEmailController.text,
@@ -42,7 +38,7 @@ export class UpdateProfileController extends Controller {
     );
   }
 
-  UpdateStudentProfileData(photo: PickedPhoto | null): Promise<void> {
+  UpdateStudentProfileData(photo: PickedImage | null): Promise<void> {
     const fields = {
       name: this.studentNameController.text,
       email: this.studentEmailController.text,
@@ -62,7 +58,7 @@ export class UpdateProfileController extends Controller {
   private async sendUpdate(
     url: string,
     fields: Record<string, string>,
-    photo: PickedPhoto | null,
+    photo: PickedImage | null,
     photoKey: 'UserImage' | 'Image',
     reload: () => Promise<void>,
   ): Promise<void> {

@@ -11,7 +11,7 @@ import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialo
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
-import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { CentredSpinner, CentredText, idKeys } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -24,17 +24,6 @@ import { fontFor } from '../core/theme/theme';
 
 const badgeTint = '#EAF4F8';
 const labelGrey = '#7A7A7A';
-
-/** Keys by room id; a repeated id (two overlapping loads) gets a suffix instead of a clash. */
-function roomKeys(rooms: readonly JsonMap[]): string[] {
-  const seen = new Map<string, number>();
-  return rooms.map((room) => {
-    const id = fieldText(room, 'id');
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
-  });
-}
 
 /** The librarian's rooms by floor: one tab per floor, the chosen floor's room cards. */
 export function ListOfRoom() {
@@ -64,7 +53,7 @@ export function ListOfRoom() {
 
   // Read afresh on every redraw: a load refills the list in place.
   const rooms = asList(field(groups[shownFloor], 'list')).filter(isMap);
-  const keys = roomKeys(rooms);
+  const keys = idKeys(rooms);
 
   const chooseFloor = useCallback((index: number) => {
     setFloorIndex(index);

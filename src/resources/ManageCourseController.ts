@@ -1,9 +1,9 @@
-import { decodeJson, field, statusIsTrue, type Json } from '../core/json/read';
+import { decodeJson, type Json } from '../core/json/read';
 import { goBack } from '../core/navigation/navigation';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls } from '../core/services/api_urls';
-import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
+import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery, loadList } from '../core/services/controllerPattern';
 
 /** The message under the course-name field of both dialogs; only the add submit writes it. */
 export const courseTexts = { courseNameError: '' };
@@ -17,19 +17,9 @@ export class ManageCourseController extends Controller {
 
   /** The list load; a 404 reply counts as an empty list. */
   async CoursesApiCalling(): Promise<void> {
-    this.isLoading = true;
-    this.courseList = [];
-    this.update();
-    const response = await new ApiBaseHelper().getAPICall(api_urls.courseList_url + libraryQuery(), true);
-    const reply = decodeJson(response.body);
-    if (response.statusCode === 200) {
-      if (statusIsTrue(reply)) this.courseList.push(...itemsOf(field(reply, 'data')));
-      else this.courseList = [];
-    } else if (response.statusCode === 404) {
-      this.courseList = [];
-    } else {
-      return;
-    }
+    const { statusCode } = await loadList<ManageCourseController>(this, 'isLoading', 'courseList', api_urls.courseList_url + libraryQuery());
+    if (statusCode !== 404) return;
+    // The list stays empty, as the load left it.
     this.isLoading = false;
     this.update();
   }

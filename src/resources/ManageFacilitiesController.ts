@@ -11,8 +11,7 @@ export class ManageFacilitiesController extends Controller {
   amenityList: Json[] = [];
 
   async AmenityApiCalling(): Promise<void> {
-    const controller: ManageFacilitiesController = this;
-    await loadList(controller, 'isLoading', 'amenityList', api_urls.ameniti_url + libraryQuery());
+    await loadList<ManageFacilitiesController>(this, 'isLoading', 'amenityList', api_urls.ameniti_url + libraryQuery());
   }
 
   /**

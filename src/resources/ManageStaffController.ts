@@ -4,18 +4,13 @@ import { devLog } from '../core/log';
 import { decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
 import { closeTopDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
-import { pickImage, type ImageSource } from '../core/platform/pickImage';
+import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
 import { MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
-
-/** A picked photo, known by its path (a file URI on devices, an object or data URL in the browser). */
-export interface PickedPhoto {
-  path: string;
-}
 
 /** The scroll position of the staff list; each scroll event runs the next-page rule. */
 export class StaffScrollController {
@@ -46,7 +41,7 @@ export class ManageStaffController extends Controller {
   editStaffMobile = new TextEditingController();
   editStaffAddress = new TextEditingController();
   editStaffTypeId = '';
-  pickedPhoto: PickedPhoto | null = null;
+  pickedPhoto: PickedImage | null = null;
   imagePicker: (source: ImageSource) => Promise<string | null> = pickImage;
   // Each page-1 load starts a new generation; replies of older loads are dropped,
   // so a page that was in flight cannot land in the list of a newer first page.
@@ -103,9 +98,9 @@ export class ManageStaffController extends Controller {
   }
 
   /** Page 1 again, as after every successful write. */
-  private reloadFirstPage(): void {
+  private reloadFirstPage(): Promise<void> {
     this.page = 1;
-    fireAndForget(this.MyStaffApiCall(1, 10));
+    return this.MyStaffApiCall(1, 10);
   }
 
   private photoParts(): MultipartBody[] {
@@ -134,7 +129,7 @@ export class ManageStaffController extends Controller {
         // One member's photo never goes with the next request.
         this.pickedPhoto = null;
         this.update();
-        this.reloadFirstPage();
+        fireAndForget(this.reloadFirstPage());
         goBack();
       },
     });
@@ -156,7 +151,7 @@ export class ManageStaffController extends Controller {
     return handleWriteReply(response.statusCode, decodeJson(response.body), {
       onSuccess: () => {
         this.pickedPhoto = null;
-        this.reloadFirstPage();
+        fireAndForget(this.reloadFirstPage());
         this.update();
         goBack();
       },
@@ -164,10 +159,7 @@ export class ManageStaffController extends Controller {
   }
 
   async DeleteStaffData(id: string): Promise<void> {
-    await deleteRecord(api_urls.delete_Staff_url + id + libraryQuery(), async () => {
-      this.page = 1;
-      await this.MyStaffApiCall(1, 10);
-    });
+    await deleteRecord(api_urls.delete_Staff_url + id + libraryQuery(), () => this.reloadFirstPage());
   }
 
   /** One photo from the camera or the gallery (at most 800×600); a cancelled pick leaves the chooser open. */

@@ -7,6 +7,7 @@ import { AddAppBar } from '../core/controls/AddAppBar';
 import { openChooseImage } from '../core/controls/ChooseImageDialog';
 import { errorTextStyle, fieldBorder, PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
@@ -154,20 +155,6 @@ export function ManageStaffScreen() {
   );
 }
 
-/** The member's photo, or the stock figure when there is none or it cannot be loaded. */
-function StaffPhoto({ uri }: { uri: string }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = /^(https?|file|data|blob):/i.test(uri) && failedUri !== uri;
-  return (
-    <Image
-      source={usable ? { uri } : assetImage('Assets/images/ai_men.png')}
-      onError={() => setFailedUri(uri)}
-      resizeMode="cover"
-      style={styles.photo}
-    />
-  );
-}
-
 const StaffCard = memo(function StaffCard(props: {
   member: Json;
   index: number;
@@ -180,7 +167,7 @@ const StaffCard = memo(function StaffCard(props: {
   const mobile = fieldText(member, 'mobile');
   return (
     <View testID={`staff-card-${index}`} style={styles.card}>
-      <StaffPhoto uri={fieldText(member, 'photo')} />
+      <NetworkCircleImage uri={fieldText(member, 'photo')} size={56} fallback={defaultAvatar} />
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={1}>{fieldText(member, 'name')}</Text>
         {typeName !== '' && (
@@ -367,7 +354,6 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)',
   },
-  photo: { width: 56, height: 56, borderRadius: 28 },
   details: { flex: 1, gap: 4 },
   name: { fontSize: 15, color: '#1B1B21', ...fontFor('600') },
   typeChip: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },

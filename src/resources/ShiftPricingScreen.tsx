@@ -12,7 +12,7 @@ import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { assetImage } from '../core/controls/images';
-import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { CentredSpinner, CentredText, idKeys } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { shownTime12, timeOfDay } from '../core/json/dates';
@@ -28,13 +28,13 @@ registerTranslation('en', en);
 const rowTint = '#F3F5FF';
 const badgeTint = '#EAF4F8';
 
-export interface PickedTime {
+interface PickedTime {
   hours: number;
   minutes: number;
 }
 
 /** The 12-hour text of a server time of day; "--" when it is missing or no time. */
-export function _formatTime(time: unknown): string {
+function _formatTime(time: unknown): string {
   return shownTime12(time);
 }
 
@@ -57,16 +57,6 @@ interface PickerRequest {
 }
 
 let nextPickerId = 0;
-
-function rowKeys(rows: readonly JsonMap[]): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const id = fieldText(row, 'id');
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
-  });
-}
 
 /** The price list of the library's shifts, with add and edit dialogs and time pickers. */
 export function ShiftPricingScreen() {
@@ -97,36 +87,43 @@ export function ShiftPricingScreen() {
     setPicker(null);
   };
 
-  const _selectStartTime = useCallback(
-    async (isEdit: boolean) => {
+  // Asks for a time and writes it to one field: shown as picked, sent as "HH:mm".
+  const pickInto = useCallback(
+    async (write: (shown: string, sent: string) => void) => {
       const picked = await askTime();
       if (picked === null) return;
       const { shown, sent } = pickedTexts(picked);
-      if (isEdit) {
-        controller.editStartTimeController.text = shown;
-        controller.formattedUpdateStartTime = sent;
-      } else {
-        controller.startTimeController.text = shown;
-        controller.formattedStartTime = sent;
-      }
+      write(shown, sent);
     },
-    [askTime, controller],
+    [askTime],
+  );
+
+  const _selectStartTime = useCallback(
+    (isEdit: boolean) =>
+      pickInto((shown, sent) => {
+        if (isEdit) {
+          controller.editStartTimeController.text = shown;
+          controller.formattedUpdateStartTime = sent;
+        } else {
+          controller.startTimeController.text = shown;
+          controller.formattedStartTime = sent;
+        }
+      }),
+    [pickInto, controller],
   );
 
   const _selectEndTime = useCallback(
-    async (isEdit: boolean) => {
-      const picked = await askTime();
-      if (picked === null) return;
-      const { shown, sent } = pickedTexts(picked);
-      if (isEdit) {
-        controller.editEndTimeController.text = shown;
-        controller.formattedUpdateEndTime = sent;
-      } else {
-        controller.endTimeController.text = shown;
-        controller.formattedEndTime = sent;
-      }
-    },
-    [askTime, controller],
+    (isEdit: boolean) =>
+      pickInto((shown, sent) => {
+        if (isEdit) {
+          controller.editEndTimeController.text = shown;
+          controller.formattedUpdateEndTime = sent;
+        } else {
+          controller.endTimeController.text = shown;
+          controller.formattedEndTime = sent;
+        }
+      }),
+    [pickInto, controller],
   );
 
   const openAdd = () => {
@@ -193,7 +190,7 @@ export function ShiftPricingScreen() {
   );
 
   const rows = controller.shiftPriceList.filter(isMap);
-  const keys = rowKeys(rows);
+  const keys = idKeys(rows);
   let table;
   if (controller.isLoading) {
     table = <CentredSpinner testID="shifts-loading" />;

@@ -29,6 +29,7 @@ import { AddLibraryController } from '../signin/AddLibraryController';
 import { showApprovalDialog } from '../signin/ApprovalDialog';
 import { showExitDialog } from './ExitDialog';
 import { ProfileController } from '../core/controllers/ProfileController';
+import { bottomBarHeight } from './bottomBarClearance';
 import { DrawerButton } from './DrawerButton';
 import { SideDrawerScaffold, useSideDrawer } from './SideDrawer';
 
@@ -193,7 +194,7 @@ function Shell({ startIndex }: { startIndex: number }) {
           {Page !== undefined && <Page key={currentIndex} />}
           <View
             testID="bottom-bar"
-            style={[styles.bar, { height: height * 0.08, bottom: 15 + insets.bottom }]}
+            style={[styles.bar, { height: bottomBarHeight(height), bottom: 15 + insets.bottom }]}
           >
             {barIcons.map((icon, index) => (
               <NavBarItem
@@ -201,7 +202,7 @@ function Shell({ startIndex }: { startIndex: number }) {
                 image={icon}
                 index={index}
                 current={index === currentIndex}
-                size={height * 0.08}
+                size={bottomBarHeight(height)}
                 onPress={() => setCurrentIndex(index)}
               />
             ))}

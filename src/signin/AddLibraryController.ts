@@ -2,7 +2,7 @@ import { devLog } from '../core/log';
 import { asMap, decodeJson, field, isMap, path, statusIsTrue, textOf, type JsonMap } from '../core/json/read';
 import { closeTopDialog } from '../core/navigation/dialogs';
 import { replaceAll } from '../core/navigation/navigation';
-import { pickImage, type ImageSource } from '../core/platform/pickImage';
+import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls } from '../core/services/api_urls';
@@ -11,11 +11,6 @@ import { MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
 import { toastMsg } from '../core/toast/toastMsg';
 import type { LibraryTextFields } from './libraryMessages';
-
-/** A picked image, known by its path (a file URI on devices, an object URL in the browser). */
-export interface PickedImage {
-  path: string;
-}
 
 /** The owner's library while it is created or edited, and the three library requests. */
 export class AddLibraryController extends Controller {

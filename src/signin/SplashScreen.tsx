@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { prefetchImages } from '../core/app/prefetchImages';
 import { Environment } from '../core/config/Environment';
 import { PrimaryColor, SecondaryColor } from '../core/controls/colors';
 import { assetImage } from '../core/controls/images';
@@ -25,11 +24,7 @@ export const SPLASH_DELAY_MS = 3000;
 
 export const SPLASH_PROFILE_MISSING = 'Your profile could not be loaded. Please sign in again.';
 
-/** In the browser, starts loading the splash's pictures, so that its first frame has them. */
-export function prefetchSplash(): void {
-  prefetchImages(['Assets/images/topRight_sun.png', 'Assets/images/bottomright.png', 'Assets/images/splash_icn.png'].map(assetImage));
-}
-
+// The pictures the splash draws (below).
 const SPLASH_PICTURES = 3;
 
 interface SplashControllers {

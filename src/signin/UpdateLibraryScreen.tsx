@@ -6,11 +6,11 @@ import { PrimaryColor } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { digitsOnly, lengthLimit, upperAlphanumeric } from '../core/controls/inputFilters';
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
-import type { ImageSource } from '../core/platform/pickImage';
+import type { ImageSource, PickedImage } from '../core/platform/pickImage';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { AddLibraryController, type PickedImage } from './AddLibraryController';
+import { AddLibraryController } from './AddLibraryController';
 import { openChooseImage } from '../core/controls/ChooseImageDialog';
 import {
   ButtonLabel,

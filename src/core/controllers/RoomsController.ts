@@ -1,9 +1,9 @@
-import { decodeJson, field, isMap, textOf, type Json } from '../json/read';
+import { decodeJson, field, textOf, type Json } from '../json/read';
 import { goBack } from '../navigation/navigation';
 import { Controller, TextEditingController } from '../registry/Controller';
 import { ApiBaseHelper, type ParamMap } from '../services/ApiBaseHelper';
 import { api_urls } from '../services/api_urls';
-import { fireAndForget, libraryQuery, loadList } from '../services/controllerPattern';
+import { fireAndForget, libraryQuery, loadList, showEachErrorRed } from '../services/controllerPattern';
 import type { RawResponse } from '../services/http';
 import { toastMsg } from '../toast/toastMsg';
 
@@ -27,8 +27,7 @@ export class RoomsController extends Controller {
       const status = field(reply, 'status');
       if (status === true) this.succeeded(reply);
       else if (status === false) {
-        const data = field(reply, 'data');
-        if (isMap(data)) for (const value of Object.values(data)) toastMsg(textOf(value), false);
+        showEachErrorRed(field(reply, 'data'));
       }
     } else if (response.statusCode === 422) {
       toastMsg(textOf(field(reply, 'message')), false);

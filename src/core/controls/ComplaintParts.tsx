@@ -12,6 +12,9 @@ export const completedGreen = '#62A188';
 /** The fallback photo of a person (drawer header, dashboard greeting). */
 export const defaultAvatar = 'Assets/images/ai_men.png';
 
+// What an Image can load; "", "null" and other leftovers of a missing photo cannot.
+const LOADABLE = /^(https?|file|data|blob):/i;
+
 /**
  * A round network photo. Without a usable address it shows `fallback`, or
  * nothing when there is none (a complaint whose student has left).
@@ -30,7 +33,7 @@ export function NetworkCircleImage({
   testID?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri !== null && uri !== '' && uri !== 'null' && failedUri !== uri;
+  const usable = uri !== null && LOADABLE.test(uri) && failedUri !== uri;
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (!usable && fallback === undefined) return <View style={round} testID={testID} />;
   return (

@@ -110,6 +110,17 @@ export function recordKeys(prefix: string): (record: Json, index: number) => str
   };
 }
 
+/** Keys by record id; a repeated id (two overlapping loads) gets a suffix instead of a clash. */
+export function idKeys(records: readonly Json[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const id = textOf(field(record, 'id'));
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tableSpinner: { marginTop: 32 },

@@ -5,6 +5,11 @@ import { cameraPermitted } from './cameraPermission';
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** A picked image, known by its path (a file URI on devices, an object or data URL in the browser). */
+export interface PickedImage {
+  path: string;
+}
+
 const MAX_WIDTH = 800;
 const MAX_HEIGHT = 600;
 

@@ -116,11 +116,11 @@ export async function directDelete(url: string): Promise<RawResponse> {
 }
 
 /** A row's delete: on 200 reload, close the confirmation and toast by `status`; otherwise it stays open. */
-export async function deleteRecord(url: string, reload: () => Promise<unknown>): Promise<void> {
+export async function deleteRecord(url: string, reload: () => Promise<unknown>, close: () => void = goBack): Promise<void> {
   const response = await directDelete(url);
   if (response.statusCode !== 200) return;
   fireAndForget(reload());
   const reply = decodeJson(response.body);
-  goBack();
+  close();
   toastMsg(textOf(field(reply, 'message')), statusIsTrue(reply));
 }
