@@ -4,6 +4,7 @@ import { closeTopDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
@@ -19,11 +20,11 @@ export class LibrarianStudentsFeeDetails extends Controller {
   feeLimit = 20;
   feeList: Json[] = [];
   // Loads may overlap (a chip tapped while one waits): only the newest one's reply fills the list.
-  private feeLoadNumber = 0;
+  private readonly feeLoads = new LoadGeneration();
 
   /** One month's fee records (status 0 all, 1 paid only); always the first page. */
   async LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number): Promise<void> {
-    const load = ++this.feeLoadNumber;
+    const current = this.feeLoads.restart();
     this.feeList = [];
     this.feeLoading = true;
     this.update();
@@ -36,7 +37,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     devLog(status === 0 ? 'url11==>' : 'url22==>', url);
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
-    if (load !== this.feeLoadNumber || response.statusCode !== 200) return;
+    if (!current() || response.statusCode !== 200) return;
     // The list was emptied when this load began; a refusal leaves it so.
     if (statusIsTrue(reply)) {
       this.feeList = asList(field(reply, 'data'));
@@ -66,18 +67,18 @@ export class LibrarianStudentsFeeDetails extends Controller {
   addStateId = '';
   addCityId = '';
   // Only the newest of overlapping student loads fills the list.
-  private studentLoadTicket = 0;
+  private readonly studentLoads = new LoadGeneration();
 
   /** The first page of the library's students; a superseded load's reply is dropped. */
   async LibrarianStudentListApiCalling(limit: number): Promise<void> {
-    const ticket = ++this.studentLoadTicket;
+    const current = this.studentLoads.restart();
     this.studentListLoading = true;
     this.studentList = [];
     this.update();
     const url = `${api_urls.LibrarianStudentList_url}?page=1&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
-    if (ticket !== this.studentLoadTicket || response.statusCode !== 200) return;
+    if (!current() || response.statusCode !== 200) return;
     this.studentList = statusIsTrue(reply) ? asList(field(reply, 'data')) : [];
     devLog('hgg---->', this.studentList.length);
     this.studentListLoading = false;

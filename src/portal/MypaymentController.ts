@@ -2,6 +2,7 @@ import { asList, decodeJson, field, statusIsTrue, type Json } from '../core/json
 import { devLog } from '../core/log';
 import { Controller } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { fireAndForget } from '../core/services/controllerPattern';
 
@@ -45,7 +46,7 @@ export class MypaymentController extends Controller {
   scrollController = new ScrollController();
   paymentList: Json[] = [];
   // Each first-page load starts the list over; replies of loads from before it are dropped.
-  private listNumber = 0;
+  private readonly loads = new LoadGeneration();
 
   /** Run once when the controller is registered. */
   onInit(): void {
@@ -68,8 +69,8 @@ export class MypaymentController extends Controller {
   };
 
   async StudentPaymentApiCalling(page: number, limit: number): Promise<void> {
+    const current = page === 1 ? this.loads.restart() : this.loads.join();
     if (page === 1) {
-      this.listNumber += 1;
       this.paymentList = [];
       this.isLoading = true;
     } else {
@@ -77,11 +78,10 @@ export class MypaymentController extends Controller {
     }
     this.isFetching = true;
     this.update();
-    const list = this.listNumber;
     const url = `${api_urls.MyPayment_url}?page=${q(page)}&limit=${q(limit)}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
-    if (list !== this.listNumber) return;
+    if (!current()) return;
     const total = field(reply, 'total_page');
     this.totalPage = typeof total === 'number' && Number.isInteger(total) ? total : 0;
     if (response.statusCode !== 200) return;

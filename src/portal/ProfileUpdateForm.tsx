@@ -73,7 +73,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   const parts = roles[role];
   const profileController = useController(usePut(ProfileController, () => new ProfileController()));
   const controller = usePut(UpdateProfileController, () => new UpdateProfileController());
-  const [pickedPhoto, setPickedImage] = useState<PickedImage | null>(null);
+  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
 
@@ -146,7 +146,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   async function getImageFrontCamera2(source: ImageSource): Promise<void> {
     const picked = await pickImage(source);
     if (picked === null) return;
-    setPickedImage({ path: picked });
+    setPickedPhoto({ path: picked });
     devLog('image==>>>', 'picked');
     closeTopDialog();
   }

@@ -7,6 +7,7 @@ import { goBack } from '../core/navigation/navigation';
 import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
 import { MultipartBody } from '../core/services/MultipartBody';
@@ -43,9 +44,9 @@ export class ManageStaffController extends Controller {
   editStaffTypeId = '';
   pickedPhoto: PickedImage | null = null;
   imagePicker: (source: ImageSource) => Promise<string | null> = pickImage;
-  // Each page-1 load starts a new generation; replies of older loads are dropped,
+  // Each page-1 load starts the list over; replies of older loads are dropped,
   // so a page that was in flight cannot land in the list of a newer first page.
-  private generation = 0;
+  private readonly loads = new LoadGeneration();
 
   constructor() {
     super();
@@ -64,14 +65,13 @@ export class ManageStaffController extends Controller {
   }
 
   async MyStaffApiCall(page: number, limit: number): Promise<void> {
+    const current = page === 1 ? this.loads.restart() : this.loads.join();
     if (page === 1) {
-      this.generation += 1;
       this.staffList = [];
       this.isLoading = true;
     } else {
       this.isLoading = false;
     }
-    const generation = this.generation;
     this.isFetching = true;
     this.noMoreData = false;
     // The indicator shows at once, so no row of the emptied list is drawn.
@@ -80,7 +80,7 @@ export class ManageStaffController extends Controller {
     const url = `${api_urls.myStaff_url}?limit=${limit}&page=${page}&library_id=${library}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
-    if (generation !== this.generation) return;
+    if (!current()) return;
     const total = field(reply, 'total_page');
     this.totalPage = typeof total === 'number' ? total : 0;
     if (response.statusCode !== 200) return;

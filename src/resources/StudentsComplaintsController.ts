@@ -2,6 +2,7 @@ import { asList, decodeJson, field, fieldText, statusIsTrue, textOf, type Json }
 import { closeTopDialog } from '../core/navigation/dialogs';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
+import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { fireAndForget, libraryQuery } from '../core/services/controllerPattern';
 import { prefs } from '../core/storage/prefs';
@@ -17,14 +18,13 @@ export class StudentsComplaintsController extends Controller {
   page = 1;
   limit = 10;
   totalPage = 0;
-  // Counts first-page loads: a reply to an older one (or to a later page of the
-  // list it replaced) is dropped, so no page lands in a list it does not belong to.
-  private generation = 0;
+  // A reply to an older first-page load (or to a later page of the list it
+  // replaced) is dropped, so no page lands in a list it does not belong to.
+  private readonly loads = new LoadGeneration();
 
   async ComplaintApiCalling(limit: number, page = 1): Promise<void> {
-    let generation = this.generation;
+    const current = page === 1 ? this.loads.restart() : this.loads.join();
     if (page === 1) {
-      generation = ++this.generation;
       this.page = 1;
       this.limit = limit;
       // A new list rather than emptying the shown one; the indicator shows at once.
@@ -36,7 +36,7 @@ export class StudentsComplaintsController extends Controller {
     const url = `${api_urls.Complaint_url}?page=${q(page)}&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
-    if (generation !== this.generation) return;
+    if (!current()) return;
     const total = field(reply, 'total_page');
     this.totalPage = typeof total === 'number' && Number.isInteger(total) ? total : 0;
     // Any other status keeps the flags: the indicator (or, for a later page, the wait) stays.
