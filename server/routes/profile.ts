@@ -2,6 +2,7 @@
 import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { laravelDate, type Owner, type Student } from '../seed';
+import { lastFile } from '../uploads';
 import { digits, email, oneOf, required, validate, type Rule } from '../validate';
 import { libraryRecord, primaryLibrary } from './library';
 
@@ -92,7 +93,7 @@ function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: stri
   user.mobile = mobile;
   user.state_id = stateId;
   user.city_id = cityId;
-  const photo = [...files].reverse().find((f) => f.field === 'image' && f.size > 0);
+  const photo = lastFile(files, 'image');
   if (photo) user.image = photo.url;
   user.updated_at = laravelDate(new Date());
   return undefined;

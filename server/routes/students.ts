@@ -4,8 +4,8 @@ import type { AppRoute, Ctx } from '../context';
 import { ok, type Reply } from '../http';
 import { isReply, ownedLibrary, pageOf, paging } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
-import { imageTypeOf } from '../uploads';
-import { digits, email, oneOf, required, validate, type Rule, type RuleSet } from '../validate';
+import { checkWithPhoto } from '../uploads';
+import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
 
 const noStudent = (): Reply => ({ status: 404, body: { status: false, message: 'Student not found.', data: null } });
 
@@ -88,20 +88,6 @@ function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
   ];
 }
 
-/** Field checks, then the photo: its URL, null when none was sent, or the 422 reply. */
-async function checkStudent(ctx: Ctx, self: Student | undefined): Promise<{ invalid: Reply } | { image: string | null }> {
-  const invalid = validate(ctx.input, studentRules(ctx, self));
-  const file = [...ctx.files].reverse().find((f) => f.field === 'image' && f.size > 0);
-  const imageOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
-  if (invalid === undefined && imageOk) return { image: file?.url ?? null };
-  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
-  if (!imageOk) {
-    body.data.image = 'The image must be an image.';
-    if (body.message === '') body.message = body.data.image;
-  }
-  return { invalid: { status: 422, body } };
-}
-
 function listStudents(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
@@ -116,7 +102,7 @@ function listStudents(ctx: Ctx): Reply {
 async function addStudent(ctx: Ctx): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const checked = await checkStudent(ctx, undefined);
+  const checked = await checkWithPhoto(ctx, studentRules(ctx, undefined), 'image');
   if ('invalid' in checked) return checked.invalid;
   const { input } = ctx;
   const students = ctx.state.data.students;
@@ -134,7 +120,7 @@ async function addStudent(ctx: Ctx): Promise<Reply> {
     course_id: null,
     state_id: Number(input.text('state_id')),
     city_id: Number(input.text('city_id')),
-    image: checked.image ?? defaultAvatarUrl(ctx.state.origin),
+    image: checked.url ?? defaultAvatarUrl(ctx.state.origin),
     email_verified_at: null,
     status: input.text('status') === '0' ? 0 : 1,
     device_id: null,
@@ -158,7 +144,7 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   if (isReply(library)) return library;
   const student = studentOf(ctx, library, params.id ?? '');
   if (student === undefined) return noStudent();
-  const checked = await checkStudent(ctx, student);
+  const checked = await checkWithPhoto(ctx, studentRules(ctx, student), 'image');
   if ('invalid' in checked) return checked.invalid;
   const { input } = ctx;
   // A field sent empty keeps what is stored.
@@ -175,7 +161,7 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   if (text('aadhaar_card') !== '') student.aadhaar_card = text('aadhaar_card');
   if (text('status') !== '') student.status = Number(text('status'));
   // Without a new photo the old one stays.
-  if (checked.image !== null) student.image = checked.image;
+  if (checked.url !== null) student.image = checked.url;
   student.updated_at = laravelDate(new Date());
   return ok('Student updated successfully.', studentRecord(ctx, student));
 }
