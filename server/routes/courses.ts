@@ -4,12 +4,7 @@ import { ok, type Reply } from '../http';
 import { isReply, ownedLibrary } from '../records';
 import { nextId, type Library } from '../seed';
 import type { Course } from '../seedLibrary';
-import { required, validate, type Rule } from '../validate';
-
-const maxLength =
-  (count: number): Rule =>
-  (value, label) =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
+import { maxLength, required, validate, type Rule } from '../validate';
 
 const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
 

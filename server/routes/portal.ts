@@ -4,7 +4,7 @@ import { ok, refuse, type Reply } from '../http';
 import { staffTypeName } from '../records';
 import { laravelDate, nextId, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
-import { oneOf, required, validate } from '../validate';
+import { maxLength, oneOf, required, validate } from '../validate';
 import { STAFF_TYPES } from './general';
 
 /** How many of the latest news and GK notes the dashboard carries. */
@@ -115,11 +115,6 @@ function complaintList(ctx: Ctx): Reply {
   );
   return ok('Complaints fetched successfully', newestFirst(rows).map(complaintRecord));
 }
-
-const maxLength =
-  (count: number) =>
-  (value: string, label: string): string | undefined =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
 
 function addComplaint(ctx: Ctx): Reply {
   const found = studentLibrary(ctx);

@@ -4,13 +4,8 @@ import { ok, refuse, type Reply } from '../http';
 import { isReply, ownedLibrary } from '../records';
 import { laravelDate, nextId } from '../seed';
 import { FLOOR_KEYS, type Room } from '../seedLibrary';
-import { oneOf, pattern, required, validate, type Rule } from '../validate';
+import { maxLength, oneOf, pattern, required, validate, type Rule } from '../validate';
 import { FLOOR_NAMES, ROOM_TYPES } from './general';
-
-const maxLength =
-  (count: number): Rule =>
-  (value, label) =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
 
 const seatCount: Rule = (value, label) =>
   value === '' || (/^\d{1,4}$/.test(value) && Number(value) >= 1)
