@@ -1,7 +1,7 @@
 // Lookups that several route files share: the owner's library of a request, and the
 // small student summary that complaints and fees embed.
 import { currentOwner, type Ctx } from './context';
-import type { Reply } from './http';
+import { notFound, type Reply } from './http';
 import type { Library, Student } from './seed';
 import { STAFF_TYPES } from './routes/general';
 
@@ -16,7 +16,7 @@ export function ownedLibrary(ctx: Ctx): Library | Reply {
     ? ctx.state.data.libraries.find((l) => l.data.id === Number(id) && l.ownerId === owner.id)
     : undefined;
   if (library !== undefined) return library;
-  return { status: 404, body: { status: false, message: 'Library not found.', data: null } };
+  return notFound('Library not found.');
 }
 
 export function isReply(value: Library | Reply): value is Reply {

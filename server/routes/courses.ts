@@ -1,14 +1,12 @@
 // The courses a library offers: list, add, rename and delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
+import { notFound, ok, type Reply } from '../http';
 import { isReply, ownedLibrary } from '../records';
 import { nextId, type Library } from '../seed';
 import type { Course } from '../seedLibrary';
 import { maxLength, required, validate, type Rule } from '../validate';
 
 const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
-
-const noCourse = (): Reply => ({ status: 404, body: { status: false, message: 'Course not found.', data: null } });
 
 function courseOf(ctx: Ctx, library: Library, id: string): Course | undefined {
   return /^\d+$/.test(id)
@@ -40,7 +38,7 @@ function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const course = courseOf(ctx, library, params.id ?? '');
-  if (course === undefined) return noCourse();
+  if (course === undefined) return notFound('Course not found.');
   const invalid = validate(ctx.input, courseRules);
   if (invalid) return invalid;
   course.name = ctx.input.text('name');
@@ -51,7 +49,7 @@ function deleteCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const course = courseOf(ctx, library, params.id ?? '');
-  if (course === undefined) return noCourse();
+  if (course === undefined) return notFound('Course not found.');
   const courses = ctx.state.data.courses;
   courses.splice(courses.indexOf(course), 1);
   return ok('Course deleted successfully.');

@@ -1,6 +1,6 @@
 // The student's own pages: dashboard, complaints (list and new request), news and GK notes.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
-import { ok, refuse, type Reply } from '../http';
+import { notFound, ok, refuse, type Reply } from '../http';
 import { staffTypeName } from '../records';
 import { laravelDate, nextId, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
@@ -98,7 +98,7 @@ function studentLibrary(ctx: Ctx): { student: Student; libraryId: number } | Rep
   if (student.library_id === null) return refuse('You are not a member of any library.');
   const asked = ctx.query.library_id ?? '';
   if (/^\d+$/.test(asked) && Number(asked) !== student.library_id) {
-    return { status: 404, body: { status: false, message: 'Library not found.', data: null } };
+    return notFound('Library not found.');
   }
   return { student, libraryId: student.library_id };
 }

@@ -1,6 +1,6 @@
 // A library's staff: paged list, add and edit with an optional photo, delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
+import { notFound, ok, type Reply } from '../http';
 import { isReply, ownedLibrary, pageOf, paging } from '../records';
 import { laravelDate, nextId, type Library } from '../seed';
 import type { StaffMember } from '../seedLibrary';
@@ -14,8 +14,6 @@ const staffRules = [
   ['address', [required]],
   ['staff_type', [required, oneOf(Object.keys(STAFF_TYPES))]],
 ] as RuleSet;
-
-const noMember = (): Reply => ({ status: 404, body: { status: false, message: 'Staff not found.', data: null } });
 
 function memberRecord(ctx: Ctx, member: StaffMember) {
   const photo = member.photo === null || /^https?:/.test(member.photo) ? member.photo : ctx.state.uploads.urlFor(member.photo);
@@ -65,7 +63,7 @@ async function updateMember(ctx: Ctx, params: Record<string, string>): Promise<R
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const member = memberOf(ctx, library, params.id ?? '');
-  if (member === undefined) return noMember();
+  if (member === undefined) return notFound('Staff not found.');
   const checked = await checkWithPhoto(ctx, staffRules, 'photo');
   if ('invalid' in checked) return checked.invalid;
   member.name = ctx.input.text('name');
@@ -81,7 +79,7 @@ function deleteMember(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const member = memberOf(ctx, library, params.id ?? '');
-  if (member === undefined) return noMember();
+  if (member === undefined) return notFound('Staff not found.');
   const staff = ctx.state.data.staff;
   staff.splice(staff.indexOf(member), 1);
   return ok('Staff deleted successfully.');

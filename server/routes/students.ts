@@ -1,13 +1,11 @@
 // A library's student registrations: the paged list with each student's booking, add and
 // edit with an optional photo (multipart), and delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
+import { notFound, ok, type Reply } from '../http';
 import { isReply, ownedLibrary, pageOf, paging } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
 import { checkWithPhoto } from '../uploads';
 import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
-
-const noStudent = (): Reply => ({ status: 404, body: { status: false, message: 'Student not found.', data: null } });
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
 export function studentRecord(ctx: Ctx, student: Student) {
@@ -143,7 +141,7 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const student = studentOf(ctx, library, params.id ?? '');
-  if (student === undefined) return noStudent();
+  if (student === undefined) return notFound('Student not found.');
   const checked = await checkWithPhoto(ctx, studentRules(ctx, student), 'image');
   if ('invalid' in checked) return checked.invalid;
   const { input } = ctx;
@@ -170,7 +168,7 @@ function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const student = studentOf(ctx, library, params.id ?? '');
-  if (student === undefined) return noStudent();
+  if (student === undefined) return notFound('Student not found.');
   const data = ctx.state.data;
   data.students.splice(data.students.indexOf(student), 1);
   data.bookings = data.bookings.filter((b) => b.student_id !== student.id);
