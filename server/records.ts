@@ -19,8 +19,23 @@ export function ownedLibrary(ctx: Ctx): Library | Reply {
   return notFound('Library not found.');
 }
 
-export function isReply(value: Library | Reply): value is Reply {
-  return !('ownerId' in value);
+/** Whether a lookup gave a refusal rather than what was looked up (which has no `status` of its own). */
+export function isReply<T extends object>(value: T | Reply): value is Reply {
+  return 'status' in value;
+}
+
+/** A row of this library by a text id from the path; undefined for another library's row or a bad id. */
+export function libraryRow<T extends { id: number; library_id: number | null }>(
+  rows: readonly T[],
+  libraryId: number,
+  id: string,
+): T | undefined {
+  return /^\d+$/.test(id) ? rows.find((r) => r.id === Number(id) && r.library_id === libraryId) : undefined;
+}
+
+/** Newest first; equal times keep the higher id first. */
+export function newestFirst<T extends { id: number; created_at: string }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
 export function studentById(ctx: Ctx, id: number | null): Student | undefined {

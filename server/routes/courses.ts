@@ -1,18 +1,12 @@
 // The courses a library offers: list, add, rename and delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, ownedLibrary } from '../records';
-import { nextId, type Library } from '../seed';
+import { isReply, libraryRow, ownedLibrary } from '../records';
+import { nextId } from '../seed';
 import type { Course } from '../seedLibrary';
 import { maxLength, required, validate, type Rule } from '../validate';
 
 const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
-
-function courseOf(ctx: Ctx, library: Library, id: string): Course | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.courses.find((c) => c.id === Number(id) && c.library_id === library.data.id)
-    : undefined;
-}
 
 function courseList(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
@@ -37,7 +31,7 @@ function addCourse(ctx: Ctx): Reply {
 function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const course = courseOf(ctx, library, params.id ?? '');
+  const course = libraryRow(ctx.state.data.courses, library.data.id, params.id ?? '');
   if (course === undefined) return notFound('Course not found.');
   const invalid = validate(ctx.input, courseRules);
   if (invalid) return invalid;
@@ -48,7 +42,7 @@ function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
 function deleteCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const course = courseOf(ctx, library, params.id ?? '');
+  const course = libraryRow(ctx.state.data.courses, library.data.id, params.id ?? '');
   if (course === undefined) return notFound('Course not found.');
   const courses = ctx.state.data.courses;
   courses.splice(courses.indexOf(course), 1);

@@ -1,7 +1,7 @@
 // The student's own pages: dashboard, complaints (list and new request), news and GK notes.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { notFound, ok, refuse, type Reply } from '../http';
-import { staffTypeName } from '../records';
+import { isReply, newestFirst, staffTypeName } from '../records';
 import { laravelDate, nextId, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
 import { maxLength, oneOf, required, validate } from '../validate';
@@ -24,11 +24,6 @@ function articleRecord(ctx: Ctx, article: Article) {
     description: article.description,
     created_at: article.created_at,
   };
-}
-
-/** Newest first; equal times keep the higher id first. */
-function newestFirst<T extends { id: number; created_at: string }>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
 function articles(ctx: Ctx, rows: readonly Article[]) {
@@ -101,10 +96,6 @@ function studentLibrary(ctx: Ctx): { student: Student; libraryId: number } | Rep
     return notFound('Library not found.');
   }
   return { student, libraryId: student.library_id };
-}
-
-function isReply(value: object): value is Reply {
-  return 'status' in value;
 }
 
 function complaintList(ctx: Ctx): Reply {

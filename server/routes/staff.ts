@@ -1,8 +1,8 @@
 // A library's staff: paged list, add and edit with an optional photo, delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging } from '../records';
-import { laravelDate, nextId, type Library } from '../seed';
+import { isReply, libraryRow, ownedLibrary, pageOf, paging } from '../records';
+import { laravelDate, nextId } from '../seed';
 import type { StaffMember } from '../seedLibrary';
 import { checkWithPhoto } from '../uploads';
 import { digits, oneOf, required, type RuleSet } from '../validate';
@@ -18,12 +18,6 @@ const staffRules = [
 function memberRecord(ctx: Ctx, member: StaffMember) {
   const photo = member.photo === null || /^https?:/.test(member.photo) ? member.photo : ctx.state.uploads.urlFor(member.photo);
   return { ...member, photo };
-}
-
-function memberOf(ctx: Ctx, library: Library, id: string): StaffMember | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.staff.find((s) => s.id === Number(id) && s.library_id === library.data.id)
-    : undefined;
 }
 
 function staffList(ctx: Ctx): Reply {
@@ -62,7 +56,7 @@ async function addMember(ctx: Ctx): Promise<Reply> {
 async function updateMember(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const member = memberOf(ctx, library, params.id ?? '');
+  const member = libraryRow(ctx.state.data.staff, library.data.id, params.id ?? '');
   if (member === undefined) return notFound('Staff not found.');
   const checked = await checkWithPhoto(ctx, staffRules, 'photo');
   if ('invalid' in checked) return checked.invalid;
@@ -78,7 +72,7 @@ async function updateMember(ctx: Ctx, params: Record<string, string>): Promise<R
 function deleteMember(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const member = memberOf(ctx, library, params.id ?? '');
+  const member = libraryRow(ctx.state.data.staff, library.data.id, params.id ?? '');
   if (member === undefined) return notFound('Staff not found.');
   const staff = ctx.state.data.staff;
   staff.splice(staff.indexOf(member), 1);

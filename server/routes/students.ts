@@ -2,7 +2,7 @@
 // edit with an optional photo (multipart), and delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging } from '../records';
+import { isReply, libraryRow, ownedLibrary, pageOf, paging } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
 import { checkWithPhoto } from '../uploads';
 import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
@@ -45,12 +45,6 @@ export function studentRecord(ctx: Ctx, student: Student) {
 function libraryStudents(ctx: Ctx, library: Library): Student[] {
   // Newest first, so a student just added is on the first page.
   return ctx.state.data.students.filter((s) => s.library_id === library.data.id).sort((a, b) => b.id - a.id);
-}
-
-function studentOf(ctx: Ctx, library: Library, id: string): Student | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.students.find((s) => s.id === Number(id) && s.library_id === library.data.id)
-    : undefined;
 }
 
 const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
@@ -140,7 +134,7 @@ async function addStudent(ctx: Ctx): Promise<Reply> {
 async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const student = studentOf(ctx, library, params.id ?? '');
+  const student = libraryRow(ctx.state.data.students, library.data.id, params.id ?? '');
   if (student === undefined) return notFound('Student not found.');
   const checked = await checkWithPhoto(ctx, studentRules(ctx, student), 'image');
   if ('invalid' in checked) return checked.invalid;
@@ -167,7 +161,7 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
 function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const student = studentOf(ctx, library, params.id ?? '');
+  const student = libraryRow(ctx.state.data.students, library.data.id, params.id ?? '');
   if (student === undefined) return notFound('Student not found.');
   const data = ctx.state.data;
   data.students.splice(data.students.indexOf(student), 1);
