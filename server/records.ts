@@ -52,16 +52,23 @@ export function staffTypeName(key: string): string {
   return STAFF_TYPES[key] ?? '';
 }
 
-/** Page and limit of a paged list: positive integers, with the given default limit. */
-export function paging(ctx: Ctx, defaultLimit = 10): { page: number; limit: number } {
+/** Page and limit of a paged list: positive integers, 10 a page unless asked otherwise. */
+function paging(ctx: Ctx): { page: number; limit: number } {
   const read = (text: string | undefined, fallback: number) => {
     const n = Number(text);
     return Number.isInteger(n) && n > 0 ? n : fallback;
   };
-  return { page: read(ctx.query.page, 1), limit: Math.min(read(ctx.query.limit, defaultLimit), 1000) };
+  return { page: read(ctx.query.page, 1), limit: Math.min(read(ctx.query.limit, 10), 1000) };
 }
 
 /** One page of rows with the `total_page` the app reads. */
-export function pageOf<T>(rows: readonly T[], page: number, limit: number): { rows: T[]; total_page: number } {
+function pageOf<T>(rows: readonly T[], page: number, limit: number): { rows: T[]; total_page: number } {
   return { rows: rows.slice((page - 1) * limit, page * limit), total_page: Math.ceil(rows.length / limit) };
+}
+
+/** The 200 reply of one page of rows, each shown as `record` makes it, with `total_page`. */
+export function pagedOk<T>(ctx: Ctx, rows: readonly T[], message: string, record: (row: T) => unknown): Reply {
+  const { page, limit } = paging(ctx);
+  const { rows: shown, total_page } = pageOf(rows, page, limit);
+  return { status: 200, body: { status: true, message, data: shown.map(record), total_page } };
 }

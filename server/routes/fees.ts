@@ -1,7 +1,7 @@
 // Fees: the owner's monthly fee list of a library and the student's own payments.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging, studentById, studentSummary } from '../records';
+import { isReply, ownedLibrary, pagedOk, studentById, studentSummary } from '../records';
 import type { Fee } from '../seedLibrary';
 import { Input, oneOf, required, validate, type Rule } from '../validate';
 
@@ -54,12 +54,7 @@ function feeList(ctx: Ctx): Reply {
   const rows = ctx.state.data.fees
     .filter((f) => f.library_id === library.data.id && f.month === month && (!paidOnly || f.payment_status === 1))
     .sort((a, b) => a.student_id - b.student_id || a.id - b.id);
-  const { page, limit } = paging(ctx);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Student fees fetched successfully', data: shown.map((f) => feeRecord(ctx, f)), total_page },
-  };
+  return pagedOk(ctx, rows, 'Student fees fetched successfully', (f) => feeRecord(ctx, f));
 }
 
 function myFees(ctx: Ctx): Reply {
@@ -68,9 +63,7 @@ function myFees(ctx: Ctx): Reply {
   const rows = ctx.state.data.fees
     .filter((f) => f.student_id === student.id)
     .sort((a, b) => b.month.localeCompare(a.month) || b.id - a.id);
-  const { page, limit } = paging(ctx);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  const data = shown.map((f) => ({
+  return pagedOk(ctx, rows, 'Fees fetched successfully', (f) => ({
     id: f.id,
     library_id: f.library_id,
     month: f.month,
@@ -80,7 +73,6 @@ function myFees(ctx: Ctx): Reply {
     payment_date: f.payment_date,
     created_at: f.created_at,
   }));
-  return { status: 200, body: { status: true, message: 'Fees fetched successfully', data, total_page } };
 }
 
 export const feesRoutes: AppRoute[] = [

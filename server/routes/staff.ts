@@ -1,7 +1,7 @@
 // A library's staff: paged list, add and edit with an optional photo, delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, libraryRow, ownedLibrary, pageOf, paging } from '../records';
+import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { laravelDate, nextId } from '../seed';
 import type { StaffMember } from '../seedLibrary';
 import { checkWithPhoto } from '../uploads';
@@ -23,14 +23,9 @@ function memberRecord(ctx: Ctx, member: StaffMember) {
 function staffList(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const { page, limit } = paging(ctx, 10);
   // Newest first, so a member just added is on the first page.
   const rows = ctx.state.data.staff.filter((s) => s.library_id === library.data.id).sort((a, b) => b.id - a.id);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Staff fetched successfully', data: shown.map((s) => memberRecord(ctx, s)), total_page },
-  };
+  return pagedOk(ctx, rows, 'Staff fetched successfully', (s) => memberRecord(ctx, s));
 }
 
 async function addMember(ctx: Ctx): Promise<Reply> {

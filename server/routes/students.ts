@@ -2,7 +2,7 @@
 // edit with an optional photo (multipart), and delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, libraryRow, ownedLibrary, pageOf, paging } from '../records';
+import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
 import { checkWithPhoto } from '../uploads';
 import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
@@ -83,12 +83,7 @@ function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
 function listStudents(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const { page, limit } = paging(ctx, 10);
-  const { rows, total_page } = pageOf(libraryStudents(ctx, library), page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Students fetched successfully', data: rows.map((s) => studentRecord(ctx, s)), total_page },
-  };
+  return pagedOk(ctx, libraryStudents(ctx, library), 'Students fetched successfully', (s) => studentRecord(ctx, s));
 }
 
 async function addStudent(ctx: Ctx): Promise<Reply> {
