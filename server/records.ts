@@ -42,6 +42,15 @@ export function studentById(ctx: Ctx, id: number | null): Student | undefined {
   return id === null ? undefined : ctx.state.data.students.find((s) => s.id === id);
 }
 
+/** A student's booking in a library with its room and shift; each undefined when there is none. */
+export function bookingOf(ctx: Ctx, studentId: number, libraryId: number | null) {
+  const { data } = ctx.state;
+  const booking = data.bookings.find((b) => b.student_id === studentId && b.library_id === libraryId);
+  const room = booking?.room_id == null ? undefined : data.rooms.find((r) => r.id === booking.room_id);
+  const shift = booking?.shift_id == null ? undefined : data.shiftPrices.find((s) => s.id === booking.shift_id);
+  return { booking, room, shift };
+}
+
 /** What a complaint or a fee shows of its student; null when the student is gone. */
 export function studentSummary(student: Student | undefined): { id: number; name: string; userId: string; image: string | null } | null {
   return student === undefined ? null : { id: student.id, name: student.name, userId: student.userId, image: student.image };

@@ -1,7 +1,7 @@
 // Fees: the owner's monthly fee list of a library and the student's own payments.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { type Reply } from '../http';
-import { isReply, ownedLibrary, pagedOk, studentById, studentSummary } from '../records';
+import { bookingOf, isReply, ownedLibrary, pagedOk, studentById, studentSummary } from '../records';
 import type { Fee } from '../seedLibrary';
 import { Input, oneOf, required, validate, type Rule } from '../validate';
 
@@ -18,10 +18,7 @@ const calendarDate: Rule = (value, label) => {
 };
 
 function feeRecord(ctx: Ctx, fee: Fee) {
-  const { data } = ctx.state;
-  const booking = data.bookings.find((b) => b.student_id === fee.student_id && b.library_id === fee.library_id);
-  const room = booking?.room_id == null ? undefined : data.rooms.find((r) => r.id === booking.room_id);
-  const shift = booking?.shift_id == null ? undefined : data.shiftPrices.find((s) => s.id === booking.shift_id);
+  const { room, shift } = bookingOf(ctx, fee.student_id, fee.library_id);
   return {
     id: fee.id,
     library_id: fee.library_id,

@@ -1,7 +1,7 @@
 // The student's own pages: dashboard, complaints (list and new request), news and GK notes.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { notFound, ok, refuse, type Reply } from '../http';
-import { isReply, newestFirst, staffTypeName } from '../records';
+import { bookingOf, isReply, newestFirst, staffTypeName } from '../records';
 import { laravelDate, nextId, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
 import { maxLength, oneOf, required, validate } from '../validate';
@@ -31,11 +31,8 @@ function articles(ctx: Ctx, rows: readonly Article[]) {
 }
 
 function seatInfo(ctx: Ctx, student: Student) {
-  const { data } = ctx.state;
-  const booking = data.bookings.find((b) => b.student_id === student.id && b.library_id === student.library_id);
-  const room = booking?.room_id == null ? undefined : data.rooms.find((r) => r.id === booking.room_id);
+  const { booking, room, shift } = bookingOf(ctx, student.id, student.library_id);
   if (booking === undefined || room === undefined || booking.seat_no === null) return null;
-  const shift = booking.shift_id === null ? undefined : data.shiftPrices.find((s) => s.id === booking.shift_id);
   return {
     room_id: room.id,
     room_type: Number(room.room_type),

@@ -2,18 +2,15 @@
 // edit with an optional photo (multipart), and delete.
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
-import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
+import { bookingOf, isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
 import { checkWithPhoto } from '../uploads';
 import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
 export function studentRecord(ctx: Ctx, student: Student) {
-  const data = ctx.state.data;
-  const booking = data.bookings.find((b) => b.student_id === student.id && b.library_id === student.library_id);
-  const room = data.rooms.find((r) => r.id === booking?.room_id);
-  const shift = data.shiftPrices.find((s) => s.id === booking?.shift_id);
-  const course = data.courses.find((c) => c.id === booking?.course_id);
+  const { booking, room, shift } = bookingOf(ctx, student.id, student.library_id);
+  const course = ctx.state.data.courses.find((c) => c.id === booking?.course_id);
   return {
     id: student.id,
     library_id: student.library_id,
