@@ -8,7 +8,7 @@ import { checkWithPhoto } from '../uploads';
 import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
-export function studentRecord(ctx: Ctx, student: Student) {
+function studentRecord(ctx: Ctx, student: Student) {
   const { booking, room, shift } = bookingOf(ctx, student.id, student.library_id);
   const course = ctx.state.data.courses.find((c) => c.id === booking?.course_id);
   return {
