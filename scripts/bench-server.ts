@@ -5,18 +5,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevServer } from '../server';
+import { envTextWith } from '../server/envText';
 import { seedListSizeFromEnv } from '../server/seedBulk';
 
 const ROOT = join(__dirname, '..');
 const SIGN_INS = { owner: '9000000001', student: '9100000001' };
 
 /** The committed .env.prod with this server's API address. */
-function envTextFor(origin: string): string {
-  return readFileSync(join(ROOT, '.env.prod'), 'utf8')
-    .split(/\r?\n/)
-    .map((line) => (/^\s*baseurl\s*=/.test(line) ? `baseurl=${origin}/api/` : line))
-    .join('\n');
-}
+const envTextFor = (origin: string) =>
+  envTextWith(readFileSync(join(ROOT, '.env.prod'), 'utf8'), { baseurl: `${origin}/api/` });
 
 async function main(): Promise<void> {
   const server = await startDevServer({

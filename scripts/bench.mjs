@@ -413,7 +413,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 async function main() {
   const rows = [];
   const built = ensureWebBuild();
-  const baseDist = baselineDist();
+  let baseDist = baselineDist();
   const appGz = built ? gzippedJs(path.join(ROOT, 'dist')) : NaN;
   const servers = [];
   let browser;
@@ -425,7 +425,9 @@ async function main() {
     const startRows = [];
     if (WITH_START && built) {
       const shared = sharedStart(`${small.origin}/`);
+      // start.mjs may have just made the baseline's export.
       const dist = baselineDist();
+      baseDist = dist ?? baseDist;
       if (shared) startRows.push(['start − 3 s splash (start.mjs, median)', ms(shared.app), ms(shared.base), ratio(shared.ratio), `settings reply → LOGIN ${ms(shared.reply)}`, '']);
       else startRows.push(['start − 3 s splash (start.mjs)', 'n/a', 'n/a', 'n/a', 'no ../shared/perf/start.mjs', '']);
       if (dist) {
@@ -439,7 +441,7 @@ async function main() {
         }
       }
     }
-    const gzBase = gzippedJs(baselineDist() ?? baseDist ?? '');
+    const gzBase = gzippedJs(baseDist ?? '');
     rows.push(['gzipped JS', bytes(appGz), bytes(gzBase), ratio(appGz / gzBase), '', '']);
     rows.push(...startRows);
 

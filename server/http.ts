@@ -24,9 +24,9 @@ export const refuse = (message: string, data: unknown = null): Reply => ({
   body: { status: false, message, data },
 });
 
-export const notFound = (): Reply => ({
+export const notFound = (message = 'Not found.'): Reply => ({
   status: 404,
-  body: { status: false, message: 'Not found.', data: null },
+  body: { status: false, message, data: null },
 });
 
 export function send(res: ServerResponse, reply: Reply, head = false): void {

@@ -15,18 +15,18 @@ const DEMO_SIGN_INS: [role: string, mobile: string, shows: string][] = [
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
+  const listSize = seedListSizeFromEnv(process.env.SEED_LIST_SIZE);
   const server = await startDevServer({
     port: Number.isInteger(port) ? port : 8787,
     host: process.env.HOST || '127.0.0.1',
     apiKeyName: process.env.DEV_API_KEY_NAME || undefined,
     apiKeyValue: process.env.DEV_API_KEY || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
-    seedListSize: seedListSizeFromEnv(process.env.SEED_LIST_SIZE),
+    seedListSize: listSize,
   });
 
   console.log(`Larkhaven dev server: ${server.url}`);
   if (process.env.WEB_ROOT) console.log(`Web app: ${server.origin}/`);
-  const listSize = seedListSizeFromEnv(process.env.SEED_LIST_SIZE);
   if (listSize > 0) console.log(`Long lists: ${listSize} extra records in each of library 1's lists`);
   console.log('Demo sign-ins (sign in with the mobile and the OTP printed below):');
   for (const [role, mobile, shows] of DEMO_SIGN_INS) {

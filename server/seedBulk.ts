@@ -2,14 +2,13 @@
 // records to each of library 1's lists (students with their bookings, the month's fees, staff,
 // complaints) and N payments to the first student's fee history. Deterministic, like the seed.
 import { nextId, slugify, type SeedData, type Student } from './seed';
-import { demoName, FEE_MONTHS } from './seedLibrary';
+import { demoName, FEE_MONTHS, pad } from './seedLibrary';
 
 /** The library, student and month the bulk records belong to. */
 export const BULK_LIBRARY_ID = 1;
 export const BULK_PAYER_ID = 1;
 export const BULK_FEE_MONTH = FEE_MONTHS[FEE_MONTHS.length - 1] as string;
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 const stamp = (n: number) => `2026-${pad((n % 12) + 1)}-${pad((n % 28) + 1)}T${pad(n % 24)}:${pad(n % 60)}:00.000000Z`;
 
 /** "yyyy-MM", `back` months before `from` ("yyyy-MM"). */

@@ -141,7 +141,8 @@ export function demoName(n: number): string {
   return `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(n / FIRST_NAMES.length) % LAST_NAMES.length]}`;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+/** A number with leading zeros to `width` digits. */
+export const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** Laravel's JSON form of a UTC time: 2026-12-20T18:45:00.000000Z. */
 const stamp = (year: number, month: number, day: number, hour = 5, minute = 30) =>
@@ -151,7 +152,7 @@ const stamp = (year: number, month: number, day: number, hour = 5, minute = 30) 
 export const FEE_MONTHS = ['2026-03', '2026-04', '2026-05', '2026-06', '2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'];
 
 /** Earlier months of the two sign-in students, so their payments run to several pages: January 2025 to February 2026. */
-export const PAST_FEE_MONTHS = Array.from({ length: 14 }, (_, i) => `${2025 + Math.floor(i / 12)}-${pad((i % 12) + 1)}`);
+const PAST_FEE_MONTHS = Array.from({ length: 14 }, (_, i) => `${2025 + Math.floor(i / 12)}-${pad((i % 12) + 1)}`);
 
 /** Extra students of the first library, so its lists run to several pages. */
 export const EXTRA_STUDENTS = 42;

@@ -3,7 +3,8 @@ import { open } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Ctx } from './context';
-import type { StoredFile } from './http';
+import type { Reply, StoredFile } from './http';
+import { validate, type RuleSet } from './validate';
 
 // Leading bytes of the raster formats a photo may have.
 const SIGNATURES: [string, number[]][] = [
@@ -27,4 +28,27 @@ export async function imageTypeOf(ctx: Ctx, file: StoredFile): Promise<string | 
   } finally {
     await handle.close();
   }
+}
+
+/** The last non-empty file part of a field: a repeated field keeps its last file. */
+export function lastFile(files: readonly StoredFile[], field: string): StoredFile | undefined {
+  return [...files].reverse().find((f) => f.field === field && f.size > 0);
+}
+
+/** Field checks, then the photo in `field`: its URL, null when none was sent, or the 422 reply. */
+export async function checkWithPhoto(
+  ctx: Ctx,
+  rules: RuleSet,
+  field: string,
+): Promise<{ invalid: Reply } | { url: string | null }> {
+  const invalid = validate(ctx.input, rules);
+  const file = lastFile(ctx.files, field);
+  const photoOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
+  if (invalid === undefined && photoOk) return { url: file?.url ?? null };
+  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
+  if (!photoOk) {
+    body.data[field] = `The ${field} must be an image.`;
+    if (body.message === '') body.message = body.data[field];
+  }
+  return { invalid: { status: 422, body } };
 }

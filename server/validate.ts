@@ -65,6 +65,11 @@ export const minLength =
       ? undefined
       : `The ${label} must be at least ${count} characters.`;
 
+export const maxLength =
+  (count: number): Rule =>
+  (value, label) =>
+    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
+
 export const oneOf =
   (allowed: readonly string[]): Rule =>
   (value, label) =>

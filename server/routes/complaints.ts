@@ -1,7 +1,7 @@
 // The owner's view of the students' complaints: the paged list and the completion with its cost.
 import type { AppRoute, Ctx } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging, staffTypeName, studentById, studentSummary } from '../records';
+import { isReply, newestFirst, ownedLibrary, pagedOk, staffTypeName, studentById, studentSummary } from '../records';
 import { laravelDate } from '../seed';
 import type { Complaint } from '../seedLibrary';
 import { required, validate, type Rule } from '../validate';
@@ -24,9 +24,7 @@ export function complaintRecord(ctx: Ctx, complaint: Complaint) {
 
 /** The library's complaints, newest first. */
 export function libraryComplaints(ctx: Ctx, libraryId: number): Complaint[] {
-  return ctx.state.data.complaints
-    .filter((c) => c.library_id === libraryId)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  return newestFirst(ctx.state.data.complaints.filter((c) => c.library_id === libraryId));
 }
 
 // An amount of money: whole rupees or with paise, never negative.
@@ -36,17 +34,8 @@ const amount: Rule = (value, label) =>
 function listComplaints(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const { page, limit } = paging(ctx);
-  const { rows, total_page } = pageOf(libraryComplaints(ctx, library.data.id), page, limit);
-  return {
-    status: 200,
-    body: {
-      status: true,
-      message: 'Complaints fetched successfully',
-      data: rows.map((c) => complaintRecord(ctx, c)),
-      total_page,
-    },
-  };
+  const rows = libraryComplaints(ctx, library.data.id);
+  return pagedOk(ctx, rows, 'Complaints fetched successfully', (c) => complaintRecord(ctx, c));
 }
 
 function completeComplaint(ctx: Ctx): Reply {

@@ -1,25 +1,12 @@
 // The courses a library offers: list, add, rename and delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
-import { isReply, ownedLibrary } from '../records';
-import { nextId, type Library } from '../seed';
+import { notFound, ok, type Reply } from '../http';
+import { isReply, libraryRow, ownedLibrary } from '../records';
+import { nextId } from '../seed';
 import type { Course } from '../seedLibrary';
-import { required, validate, type Rule } from '../validate';
-
-const maxLength =
-  (count: number): Rule =>
-  (value, label) =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
+import { maxLength, required, validate, type Rule } from '../validate';
 
 const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
-
-const noCourse = (): Reply => ({ status: 404, body: { status: false, message: 'Course not found.', data: null } });
-
-function courseOf(ctx: Ctx, library: Library, id: string): Course | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.courses.find((c) => c.id === Number(id) && c.library_id === library.data.id)
-    : undefined;
-}
 
 function courseList(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
@@ -44,8 +31,8 @@ function addCourse(ctx: Ctx): Reply {
 function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const course = courseOf(ctx, library, params.id ?? '');
-  if (course === undefined) return noCourse();
+  const course = libraryRow(ctx.state.data.courses, library.data.id, params.id ?? '');
+  if (course === undefined) return notFound('Course not found.');
   const invalid = validate(ctx.input, courseRules);
   if (invalid) return invalid;
   course.name = ctx.input.text('name');
@@ -55,8 +42,8 @@ function updateCourse(ctx: Ctx, params: Record<string, string>): Reply {
 function deleteCourse(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const course = courseOf(ctx, library, params.id ?? '');
-  if (course === undefined) return noCourse();
+  const course = libraryRow(ctx.state.data.courses, library.data.id, params.id ?? '');
+  if (course === undefined) return notFound('Course not found.');
   const courses = ctx.state.data.courses;
   courses.splice(courses.indexOf(course), 1);
   return ok('Course deleted successfully.');

@@ -5,7 +5,7 @@ import { isReply, ownedLibrary } from '../records';
 import { complaintRecord, libraryComplaints } from './complaints';
 
 /** How many of the newest complaints the dashboard shows. */
-export const DASHBOARD_COMPLAINTS = 5;
+const DASHBOARD_COMPLAINTS = 5;
 
 function dashboard(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);

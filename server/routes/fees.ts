@@ -1,7 +1,7 @@
 // Fees: the owner's monthly fee list of a library and the student's own payments.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging, studentById, studentSummary } from '../records';
+import { bookingOf, isReply, ownedLibrary, pagedOk, studentById, studentSummary } from '../records';
 import type { Fee } from '../seedLibrary';
 import { Input, oneOf, required, validate, type Rule } from '../validate';
 
@@ -18,10 +18,7 @@ const calendarDate: Rule = (value, label) => {
 };
 
 function feeRecord(ctx: Ctx, fee: Fee) {
-  const { data } = ctx.state;
-  const booking = data.bookings.find((b) => b.student_id === fee.student_id && b.library_id === fee.library_id);
-  const room = booking?.room_id == null ? undefined : data.rooms.find((r) => r.id === booking.room_id);
-  const shift = booking?.shift_id == null ? undefined : data.shiftPrices.find((s) => s.id === booking.shift_id);
+  const { room, shift } = bookingOf(ctx, fee.student_id, fee.library_id);
   return {
     id: fee.id,
     library_id: fee.library_id,
@@ -54,12 +51,7 @@ function feeList(ctx: Ctx): Reply {
   const rows = ctx.state.data.fees
     .filter((f) => f.library_id === library.data.id && f.month === month && (!paidOnly || f.payment_status === 1))
     .sort((a, b) => a.student_id - b.student_id || a.id - b.id);
-  const { page, limit } = paging(ctx);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Student fees fetched successfully', data: shown.map((f) => feeRecord(ctx, f)), total_page },
-  };
+  return pagedOk(ctx, rows, 'Student fees fetched successfully', (f) => feeRecord(ctx, f));
 }
 
 function myFees(ctx: Ctx): Reply {
@@ -68,9 +60,7 @@ function myFees(ctx: Ctx): Reply {
   const rows = ctx.state.data.fees
     .filter((f) => f.student_id === student.id)
     .sort((a, b) => b.month.localeCompare(a.month) || b.id - a.id);
-  const { page, limit } = paging(ctx);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  const data = shown.map((f) => ({
+  return pagedOk(ctx, rows, 'Fees fetched successfully', (f) => ({
     id: f.id,
     library_id: f.library_id,
     month: f.month,
@@ -80,7 +70,6 @@ function myFees(ctx: Ctx): Reply {
     payment_date: f.payment_date,
     created_at: f.created_at,
   }));
-  return { status: 200, body: { status: true, message: 'Fees fetched successfully', data, total_page } };
 }
 
 export const feesRoutes: AppRoute[] = [

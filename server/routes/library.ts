@@ -2,6 +2,7 @@
 import { currentOwner, type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { laravelDate, makeLibrary, nextId, type Library, type LibraryData, type Owner } from '../seed';
+import { lastFile } from '../uploads';
 import {
   digits,
   digitsBetween,
@@ -120,7 +121,7 @@ function updateLibrary(ctx: Ctx): Reply {
   }
   // Only real file parts change the images; the same-named text fields just echo the old value.
   for (const field of ['logo', 'upi_bar_code'] as const) {
-    const file = [...files].reverse().find((f) => f.field === field && f.size > 0);
+    const file = lastFile(files, field);
     if (file) data[field] = file.url;
   }
   data.updated_at = laravelDate(new Date());

@@ -1,10 +1,10 @@
 // The student's own pages: dashboard, complaints (list and new request), news and GK notes.
 import { currentStudent, type AppRoute, type Ctx } from '../context';
-import { ok, refuse, type Reply } from '../http';
-import { staffTypeName } from '../records';
+import { notFound, ok, refuse, type Reply } from '../http';
+import { bookingOf, isReply, newestFirst, staffTypeName } from '../records';
 import { laravelDate, nextId, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
-import { oneOf, required, validate } from '../validate';
+import { maxLength, oneOf, required, validate } from '../validate';
 import { STAFF_TYPES } from './general';
 
 /** How many of the latest news and GK notes the dashboard carries. */
@@ -26,21 +26,13 @@ function articleRecord(ctx: Ctx, article: Article) {
   };
 }
 
-/** Newest first; equal times keep the higher id first. */
-function newestFirst<T extends { id: number; created_at: string }>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-}
-
 function articles(ctx: Ctx, rows: readonly Article[]) {
   return newestFirst(rows).map((article) => articleRecord(ctx, article));
 }
 
 function seatInfo(ctx: Ctx, student: Student) {
-  const { data } = ctx.state;
-  const booking = data.bookings.find((b) => b.student_id === student.id && b.library_id === student.library_id);
-  const room = booking?.room_id == null ? undefined : data.rooms.find((r) => r.id === booking.room_id);
+  const { booking, room, shift } = bookingOf(ctx, student.id, student.library_id);
   if (booking === undefined || room === undefined || booking.seat_no === null) return null;
-  const shift = booking.shift_id === null ? undefined : data.shiftPrices.find((s) => s.id === booking.shift_id);
   return {
     room_id: room.id,
     room_type: Number(room.room_type),
@@ -98,13 +90,9 @@ function studentLibrary(ctx: Ctx): { student: Student; libraryId: number } | Rep
   if (student.library_id === null) return refuse('You are not a member of any library.');
   const asked = ctx.query.library_id ?? '';
   if (/^\d+$/.test(asked) && Number(asked) !== student.library_id) {
-    return { status: 404, body: { status: false, message: 'Library not found.', data: null } };
+    return notFound('Library not found.');
   }
   return { student, libraryId: student.library_id };
-}
-
-function isReply(value: object): value is Reply {
-  return 'status' in value;
 }
 
 function complaintList(ctx: Ctx): Reply {
@@ -115,11 +103,6 @@ function complaintList(ctx: Ctx): Reply {
   );
   return ok('Complaints fetched successfully', newestFirst(rows).map(complaintRecord));
 }
-
-const maxLength =
-  (count: number) =>
-  (value: string, label: string): string | undefined =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
 
 function addComplaint(ctx: Ctx): Reply {
   const found = studentLibrary(ctx);

@@ -1,7 +1,8 @@
 // The signed-in user's own profile (read and multipart update, both roles) and the CMS pages.
 import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
-import { ok, refuse, type Reply } from '../http';
+import { notFound, ok, refuse, type Reply } from '../http';
 import { laravelDate, type Owner, type Student } from '../seed';
+import { lastFile } from '../uploads';
 import { digits, email, oneOf, required, validate, type Rule } from '../validate';
 import { libraryRecord, primaryLibrary } from './library';
 
@@ -92,7 +93,7 @@ function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: stri
   user.mobile = mobile;
   user.state_id = stateId;
   user.city_id = cityId;
-  const photo = [...files].reverse().find((f) => f.field === 'image' && f.size > 0);
+  const photo = lastFile(files, 'image');
   if (photo) user.image = photo.url;
   user.updated_at = laravelDate(new Date());
   return undefined;
@@ -113,7 +114,7 @@ function updateStudentProfile(ctx: Ctx): Reply {
 function cmsPage(ctx: Ctx, params: Record<string, string>): Reply {
   const id = params.id ?? '';
   const page = /^\d+$/.test(id) ? ctx.state.data.cmsPages.find((p) => p.id === Number(id)) : undefined;
-  if (page === undefined) return { status: 404, body: { status: false, message: 'Page not found.', data: null } };
+  if (page === undefined) return notFound('Page not found.');
   return ok('Page fetched successfully', {
     id: page.id,
     title: page.title,

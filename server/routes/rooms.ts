@@ -1,16 +1,11 @@
 // The selected library's rooms, grouped by floor: list, create, edit and delete.
 import type { AppRoute, Ctx } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { isReply, ownedLibrary } from '../records';
+import { isReply, libraryRow, ownedLibrary } from '../records';
 import { laravelDate, nextId } from '../seed';
 import { FLOOR_KEYS, type Room } from '../seedLibrary';
-import { oneOf, pattern, required, validate, type Rule } from '../validate';
+import { maxLength, oneOf, pattern, required, validate, type Rule } from '../validate';
 import { FLOOR_NAMES, ROOM_TYPES } from './general';
-
-const maxLength =
-  (count: number): Rule =>
-  (value, label) =>
-    value.length <= count ? undefined : `The ${label} may not be greater than ${count} characters.`;
 
 const seatCount: Rule = (value, label) =>
   value === '' || (/^\d{1,4}$/.test(value) && Number(value) >= 1)
@@ -57,12 +52,6 @@ function uniqueRoomNo(rooms: readonly Room[], except: number | null): Rule {
       : undefined;
 }
 
-function roomById(ctx: Ctx, libraryId: number, id: string): Room | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.rooms.find((room) => room.id === Number(id) && room.library_id === libraryId)
-    : undefined;
-}
-
 function listRooms(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
@@ -97,7 +86,7 @@ function createRoom(ctx: Ctx): Reply {
 function editRoom(ctx: Ctx, id: string): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const room = roomById(ctx, library.data.id, id);
+  const room = libraryRow(ctx.state.data.rooms, library.data.id, id);
   if (room === undefined) return refuse('Room not found.');
   // The edit sends the floor as the position of its tab in the room list, counted from 1.
   const positions = FLOOR_KEYS.map((_key, i) => String(i + 1));
@@ -118,7 +107,7 @@ function editRoom(ctx: Ctx, id: string): Reply {
 function deleteRoom(ctx: Ctx, id: string): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const room = roomById(ctx, library.data.id, id);
+  const room = libraryRow(ctx.state.data.rooms, library.data.id, id);
   if (room === undefined) return refuse('Room not found.');
   ctx.state.data.rooms.splice(ctx.state.data.rooms.indexOf(room), 1);
   // Students of the room keep their booking without a room and seat.

@@ -1,7 +1,7 @@
 // The selected library's shift prices: list, add, update (a form POST with `_method` PUT) and delete.
 import type { AppRoute, Ctx } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { isReply, ownedLibrary } from '../records';
+import { isReply, libraryRow, ownedLibrary } from '../records';
 import { nextId } from '../seed';
 import type { ShiftPrice } from '../seedLibrary';
 import { required, validate, type Rule, type RuleSet } from '../validate';
@@ -33,12 +33,6 @@ function libraryShifts(ctx: Ctx, libraryId: number): ShiftPrice[] {
   return ctx.state.data.shiftPrices.filter((s) => s.library_id === libraryId).sort((a, b) => a.id - b.id);
 }
 
-function shiftById(ctx: Ctx, libraryId: number, id: string): ShiftPrice | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.shiftPrices.find((s) => s.id === Number(id) && s.library_id === libraryId)
-    : undefined;
-}
-
 function notFound(): Reply {
   return refuse('Shift price not found.', { id: 'Shift price not found.' });
 }
@@ -68,7 +62,7 @@ function addShift(ctx: Ctx): Reply {
 function updateShift(ctx: Ctx, id: string): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const shift = shiftById(ctx, library.data.id, id);
+  const shift = libraryRow(ctx.state.data.shiftPrices, library.data.id, id);
   if (shift === undefined) return notFound();
   const invalid = validate(ctx.input, shiftRules(ctx));
   if (invalid) return invalid;
@@ -81,7 +75,7 @@ function updateShift(ctx: Ctx, id: string): Reply {
 function deleteShift(ctx: Ctx, id: string): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const shift = shiftById(ctx, library.data.id, id);
+  const shift = libraryRow(ctx.state.data.shiftPrices, library.data.id, id);
   if (shift === undefined) return refuse('Shift price not found.');
   ctx.state.data.shiftPrices.splice(ctx.state.data.shiftPrices.indexOf(shift), 1);
   // Students of the shift keep their booking without a shift.

@@ -1,11 +1,11 @@
 // A library's staff: paged list, add and edit with an optional photo, delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging } from '../records';
-import { laravelDate, nextId, type Library } from '../seed';
+import { notFound, ok, type Reply } from '../http';
+import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
+import { laravelDate, nextId } from '../seed';
 import type { StaffMember } from '../seedLibrary';
-import { imageTypeOf } from '../uploads';
-import { digits, oneOf, required, validate } from '../validate';
+import { checkWithPhoto } from '../uploads';
+import { digits, oneOf, required, type RuleSet } from '../validate';
 import { STAFF_TYPES } from './general';
 
 const staffRules = [
@@ -13,52 +13,25 @@ const staffRules = [
   ['mobile', [required, digits(10)]],
   ['address', [required]],
   ['staff_type', [required, oneOf(Object.keys(STAFF_TYPES))]],
-] as Parameters<typeof validate>[1];
-
-const noMember = (): Reply => ({ status: 404, body: { status: false, message: 'Staff not found.', data: null } });
-
-/** Field checks, then the photo: its URL, null when none was sent, or the 422 reply. */
-async function checkMember(ctx: Ctx): Promise<{ invalid: Reply } | { photo: string | null }> {
-  const invalid = validate(ctx.input, staffRules);
-  const file = [...ctx.files].reverse().find((f) => f.field === 'photo' && f.size > 0);
-  const photoOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
-  if (invalid === undefined && photoOk) return { photo: file?.url ?? null };
-  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
-  if (!photoOk) {
-    body.data.photo = 'The photo must be an image.';
-    if (body.message === '') body.message = body.data.photo;
-  }
-  return { invalid: { status: 422, body } };
-}
+] as RuleSet;
 
 function memberRecord(ctx: Ctx, member: StaffMember) {
   const photo = member.photo === null || /^https?:/.test(member.photo) ? member.photo : ctx.state.uploads.urlFor(member.photo);
   return { ...member, photo };
 }
 
-function memberOf(ctx: Ctx, library: Library, id: string): StaffMember | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.staff.find((s) => s.id === Number(id) && s.library_id === library.data.id)
-    : undefined;
-}
-
 function staffList(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const { page, limit } = paging(ctx, 10);
   // Newest first, so a member just added is on the first page.
   const rows = ctx.state.data.staff.filter((s) => s.library_id === library.data.id).sort((a, b) => b.id - a.id);
-  const { rows: shown, total_page } = pageOf(rows, page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Staff fetched successfully', data: shown.map((s) => memberRecord(ctx, s)), total_page },
-  };
+  return pagedOk(ctx, rows, 'Staff fetched successfully', (s) => memberRecord(ctx, s));
 }
 
 async function addMember(ctx: Ctx): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const checked = await checkMember(ctx);
+  const checked = await checkWithPhoto(ctx, staffRules, 'photo');
   if ('invalid' in checked) return checked.invalid;
   const staff = ctx.state.data.staff;
   const member: StaffMember = {
@@ -68,7 +41,7 @@ async function addMember(ctx: Ctx): Promise<Reply> {
     mobile: ctx.input.text('mobile'),
     address: ctx.input.text('address'),
     staff_type: ctx.input.text('staff_type'),
-    photo: checked.photo,
+    photo: checked.url,
     created_at: laravelDate(new Date()),
   };
   staff.push(member);
@@ -78,24 +51,24 @@ async function addMember(ctx: Ctx): Promise<Reply> {
 async function updateMember(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const member = memberOf(ctx, library, params.id ?? '');
-  if (member === undefined) return noMember();
-  const checked = await checkMember(ctx);
+  const member = libraryRow(ctx.state.data.staff, library.data.id, params.id ?? '');
+  if (member === undefined) return notFound('Staff not found.');
+  const checked = await checkWithPhoto(ctx, staffRules, 'photo');
   if ('invalid' in checked) return checked.invalid;
   member.name = ctx.input.text('name');
   member.mobile = ctx.input.text('mobile');
   member.address = ctx.input.text('address');
   member.staff_type = ctx.input.text('staff_type');
   // Without a new photo the old one stays.
-  if (checked.photo !== null) member.photo = checked.photo;
+  if (checked.url !== null) member.photo = checked.url;
   return ok('Staff updated successfully.', memberRecord(ctx, member));
 }
 
 function deleteMember(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const member = memberOf(ctx, library, params.id ?? '');
-  if (member === undefined) return noMember();
+  const member = libraryRow(ctx.state.data.staff, library.data.id, params.id ?? '');
+  if (member === undefined) return notFound('Staff not found.');
   const staff = ctx.state.data.staff;
   staff.splice(staff.indexOf(member), 1);
   return ok('Staff deleted successfully.');

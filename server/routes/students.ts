@@ -1,21 +1,16 @@
 // A library's student registrations: the paged list with each student's booking, add and
 // edit with an optional photo (multipart), and delete.
 import type { AppRoute, Ctx } from '../context';
-import { ok, type Reply } from '../http';
-import { isReply, ownedLibrary, pageOf, paging } from '../records';
+import { notFound, ok, type Reply } from '../http';
+import { bookingOf, isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
-import { imageTypeOf } from '../uploads';
-import { digits, email, oneOf, required, validate, type Rule, type RuleSet } from '../validate';
-
-const noStudent = (): Reply => ({ status: 404, body: { status: false, message: 'Student not found.', data: null } });
+import { checkWithPhoto } from '../uploads';
+import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
-export function studentRecord(ctx: Ctx, student: Student) {
-  const data = ctx.state.data;
-  const booking = data.bookings.find((b) => b.student_id === student.id && b.library_id === student.library_id);
-  const room = data.rooms.find((r) => r.id === booking?.room_id);
-  const shift = data.shiftPrices.find((s) => s.id === booking?.shift_id);
-  const course = data.courses.find((c) => c.id === booking?.course_id);
+function studentRecord(ctx: Ctx, student: Student) {
+  const { booking, room, shift } = bookingOf(ctx, student.id, student.library_id);
+  const course = ctx.state.data.courses.find((c) => c.id === booking?.course_id);
   return {
     id: student.id,
     library_id: student.library_id,
@@ -47,12 +42,6 @@ export function studentRecord(ctx: Ctx, student: Student) {
 function libraryStudents(ctx: Ctx, library: Library): Student[] {
   // Newest first, so a student just added is on the first page.
   return ctx.state.data.students.filter((s) => s.library_id === library.data.id).sort((a, b) => b.id - a.id);
-}
-
-function studentOf(ctx: Ctx, library: Library, id: string): Student | undefined {
-  return /^\d+$/.test(id)
-    ? ctx.state.data.students.find((s) => s.id === Number(id) && s.library_id === library.data.id)
-    : undefined;
 }
 
 const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
@@ -88,35 +77,16 @@ function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
   ];
 }
 
-/** Field checks, then the photo: its URL, null when none was sent, or the 422 reply. */
-async function checkStudent(ctx: Ctx, self: Student | undefined): Promise<{ invalid: Reply } | { image: string | null }> {
-  const invalid = validate(ctx.input, studentRules(ctx, self));
-  const file = [...ctx.files].reverse().find((f) => f.field === 'image' && f.size > 0);
-  const imageOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
-  if (invalid === undefined && imageOk) return { image: file?.url ?? null };
-  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
-  if (!imageOk) {
-    body.data.image = 'The image must be an image.';
-    if (body.message === '') body.message = body.data.image;
-  }
-  return { invalid: { status: 422, body } };
-}
-
 function listStudents(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const { page, limit } = paging(ctx, 10);
-  const { rows, total_page } = pageOf(libraryStudents(ctx, library), page, limit);
-  return {
-    status: 200,
-    body: { status: true, message: 'Students fetched successfully', data: rows.map((s) => studentRecord(ctx, s)), total_page },
-  };
+  return pagedOk(ctx, libraryStudents(ctx, library), 'Students fetched successfully', (s) => studentRecord(ctx, s));
 }
 
 async function addStudent(ctx: Ctx): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const checked = await checkStudent(ctx, undefined);
+  const checked = await checkWithPhoto(ctx, studentRules(ctx, undefined), 'image');
   if ('invalid' in checked) return checked.invalid;
   const { input } = ctx;
   const students = ctx.state.data.students;
@@ -134,7 +104,7 @@ async function addStudent(ctx: Ctx): Promise<Reply> {
     course_id: null,
     state_id: Number(input.text('state_id')),
     city_id: Number(input.text('city_id')),
-    image: checked.image ?? defaultAvatarUrl(ctx.state.origin),
+    image: checked.url ?? defaultAvatarUrl(ctx.state.origin),
     email_verified_at: null,
     status: input.text('status') === '0' ? 0 : 1,
     device_id: null,
@@ -156,9 +126,9 @@ async function addStudent(ctx: Ctx): Promise<Reply> {
 async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const student = studentOf(ctx, library, params.id ?? '');
-  if (student === undefined) return noStudent();
-  const checked = await checkStudent(ctx, student);
+  const student = libraryRow(ctx.state.data.students, library.data.id, params.id ?? '');
+  if (student === undefined) return notFound('Student not found.');
+  const checked = await checkWithPhoto(ctx, studentRules(ctx, student), 'image');
   if ('invalid' in checked) return checked.invalid;
   const { input } = ctx;
   // A field sent empty keeps what is stored.
@@ -175,7 +145,7 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   if (text('aadhaar_card') !== '') student.aadhaar_card = text('aadhaar_card');
   if (text('status') !== '') student.status = Number(text('status'));
   // Without a new photo the old one stays.
-  if (checked.image !== null) student.image = checked.image;
+  if (checked.url !== null) student.image = checked.url;
   student.updated_at = laravelDate(new Date());
   return ok('Student updated successfully.', studentRecord(ctx, student));
 }
@@ -183,8 +153,8 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
 function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
-  const student = studentOf(ctx, library, params.id ?? '');
-  if (student === undefined) return noStudent();
+  const student = libraryRow(ctx.state.data.students, library.data.id, params.id ?? '');
+  if (student === undefined) return notFound('Student not found.');
   const data = ctx.state.data;
   data.students.splice(data.students.indexOf(student), 1);
   data.bookings = data.bookings.filter((b) => b.student_id !== student.id);
