@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
-import { seedSession } from './support/session';
+import { openFromDrawer } from './support/owner';
 import { SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
 /** The librarian's shell, then "About Us" from the drawer of the profile page. */
 async function openAboutUs(page: Page): Promise<void> {
-  const { server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('side-drawer').getByRole('button', { name: 'About Us', exact: true }).click();
+  await openFromDrawer(page, harness().server, { role: 1, mobile: '9000000001' }, 'About Us');
 }
 
 const ran = (page: Page) =>

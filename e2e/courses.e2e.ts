@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
-import { seedSession, storedValue } from './support/session';
-import { expectNoRequest, GONE, SEEN, waitForToast } from './support/signIn';
+import { openFromDrawer } from './support/owner';
+import { storedValue } from './support/session';
+import { expectNoRequest, GONE, lastRequest, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
@@ -10,22 +11,13 @@ const SEEDED = ['UPSC Civil Services', 'MPSC State Services', 'Banking (IBPS)', 
 
 /** From the shell's profile page through the drawer, as the librarian goes. */
 async function openCourses(page: Page): Promise<void> {
-  const { server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('side-drawer').getByRole('button', { name: 'Manage Course', exact: true }).click();
+  await openFromDrawer(page, harness().server, { role: 1, mobile: '9000000001', librariId: '1' }, 'Manage Course');
   await page.getByRole('heading', { name: 'Manage Course', exact: true }).waitFor(SEEN);
 }
 
 async function courseNames(page: Page): Promise<string[]> {
   const rows = page.locator('[data-testid^="course-row-"]');
   return rows.evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
-}
-
-function lastRequest(method: string, path: string) {
-  return harness().server.requests.filter((r) => r.method === method && r.path === path).pop();
 }
 
 describe('courses in the browser', () => {
@@ -52,7 +44,7 @@ describe('courses in the browser', () => {
     await add.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Course added successfully.', true);
     await add.waitFor(GONE);
-    const sent = lastRequest('POST', 'owner/course');
+    const sent = lastRequest(server, 'POST', 'owner/course');
     expect(sent?.query).toEqual({ library_id: '1' });
     expect(sent?.fields).toEqual([['name', 'NEET']]);
     expect(sent?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
@@ -74,7 +66,7 @@ describe('courses in the browser', () => {
     await edit.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Course updated successfully.', true);
     await edit.waitFor(GONE);
-    expect(lastRequest('POST', 'owner/course/1')?.fields).toEqual([['name', 'UPSC CSE'], ['_method', 'PUT']]);
+    expect(lastRequest(server, 'POST', 'owner/course/1')?.fields).toEqual([['name', 'UPSC CSE'], ['_method', 'PUT']]);
     await page.getByText('UPSC CSE', { exact: true }).waitFor(SEEN);
 
     // "No" leaves everything; a tap outside does not close this confirmation.
@@ -90,7 +82,7 @@ describe('courses in the browser', () => {
     await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
     await waitForToast(page, 'Course deleted successfully.', true);
     await confirm.waitFor(GONE);
-    const deleted = lastRequest('DELETE', 'owner/course/7');
+    const deleted = lastRequest(server, 'DELETE', 'owner/course/7');
     expect(deleted?.query).toEqual({ library_id: '1' });
     expect(deleted?.headers['x-api-key']).toBe('larkhaven-dev-key');
     expect(deleted?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
@@ -105,6 +97,6 @@ describe('courses in the browser', () => {
     await openCourses(page);
     await page.getByText('Courses not available!!', { exact: true }).waitFor(SEEN);
     expect(await page.getByTestId('course-loading').count()).toBe(0);
-    expect(await waitFor(() => lastRequest('GET', 'owner/courses')?.query, 'the list request')).toEqual({ library_id: '1' });
+    expect(await waitFor(() => lastRequest(server, 'GET', 'owner/courses')?.query, 'the list request')).toEqual({ library_id: '1' });
   });
 });

@@ -1,5 +1,5 @@
 import { useHarness } from './support/harness';
-import { GONE, openOwnerHome, SEEN } from './support/owner';
+import { GONE, openFromTile, openOwnerHome, SEEN } from './support/owner';
 
 const harness = useHarness();
 
@@ -48,8 +48,7 @@ describe('the librarian dashboard in the browser', () => {
     ['My Add', /^Select Library$/],
   ])('tile "%s" pushes its screen', async (tile, heading) => {
     const { page, server } = harness();
-    await openOwnerHome(page, server);
-    await page.getByTestId('home-screen').getByRole('button', { name: tile, exact: true }).click();
+    await openFromTile(page, server, tile);
     // By its title, whether the screen draws it in an app bar or (the shell's facilities page) in its body.
     await page.getByText(heading).filter({ visible: true }).first().waitFor(SEEN);
     expect(await page.getByTestId('home-screen').isVisible()).toBe(false);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
-import { seedSession, storedValue } from './support/session';
-import { SEEN, waitForToast } from './support/signIn';
+import { openShell, storedValue } from './support/session';
+import { requestsTo, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
@@ -15,16 +15,13 @@ async function switches(page: Page): Promise<boolean[]> {
 }
 
 async function openFacilities(page: Page): Promise<void> {
-  const { server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar').waitFor(SEEN);
+  await openShell(page, harness().server, { role: 1, mobile: '9000000001', librariId: '1' });
   await page.getByTestId('bottom-bar-item-0').click();
   await page.getByText('Manage Facility/Services', { exact: true }).waitFor(SEEN);
   await page.getByTestId('amenity-row-7').waitFor(SEEN);
 }
 
-const toggles = () => harness().server.requests.filter((r) => r.method === 'POST' && r.path === 'owner/amenities');
+const toggles = () => requestsTo(harness().server, 'POST', 'owner/amenities');
 
 describe('facilities in the browser', () => {
   it('shows what the library offers and flips a switch before the server answers', async () => {

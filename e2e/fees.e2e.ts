@@ -2,21 +2,18 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
-import { seedSession } from './support/session';
-import { GONE, SEEN } from './support/signIn';
+import { openShell } from './support/session';
+import { GONE, requestsTo, SEEN } from './support/signIn';
 
 const harness = useHarness();
 
-const feeQueries = (server: DevServer) =>
-  server.requests.filter((r) => r.method === 'GET' && r.path === 'owner/student-fees').map((r) => Object.entries(r.query));
+const feeQueries = (server: DevServer) => requestsTo(server, 'GET', 'owner/student-fees').map((r) => Object.entries(r.query));
 
 /** Signed in as the owner of library 1 on 7 March 2026 (New York time), on the fee page. */
 async function openFees(page: Page, server: DevServer): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-03-07T12:00:00-05:00'));
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
   // Past the 3-second splash, with room for a busy machine.
-  await page.getByTestId('bottom-bar').waitFor({ state: 'visible', timeout: 20_000 });
+  await openShell(page, server, { role: 1, mobile: '9000000001', librariId: '1' }, { state: 'visible', timeout: 20_000 });
   await page.getByTestId('bottom-bar-item-3').click();
 }
 

@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
-import { seedSession } from './support/session';
-import { SEEN } from './support/signIn';
+import { openShell } from './support/session';
+import { requestsTo, SEEN } from './support/signIn';
 
 const harness = useHarness();
 
-const pagesAsked = (server: DevServer) =>
-  server.requests.filter((r) => r.method === 'GET' && r.path === 'my-fees').map((r) => r.query.page);
+const pagesAsked = (server: DevServer) => requestsTo(server, 'GET', 'my-fees').map((r) => r.query.page);
 
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -24,10 +23,8 @@ const reply = (data: unknown[], total_page: number, delayMs?: number) => ({
 });
 
 async function openPayments(page: Page, server: DevServer): Promise<void> {
-  await seedSession(page, server, { role: 2, mobile: '9100000001' });
-  await harness().goto('/');
   // Past the 3-second splash, with room for a busy machine.
-  await page.getByTestId('bottom-bar').waitFor({ state: 'visible', timeout: 20_000 });
+  await openShell(page, server, { role: 2, mobile: '9100000001' }, { state: 'visible', timeout: 20_000 });
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('payment-card').first().waitFor(SEEN);
 }

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer, OverrideReply } from '../server';
 import { useHarness, waitFor } from './support/harness';
-import { seedSession } from './support/session';
-import { waitForToast } from './support/signIn';
+import { openShell } from './support/session';
+import { requestsTo, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
 
@@ -17,14 +17,9 @@ const emptyList: OverrideReply = { body: { status: true, message: 'ok', data: []
 
 /** Signed in as the seeded student Priya; the splash loads the settings and opens the shell. */
 async function openAsStudent(page: Page, server: DevServer): Promise<void> {
-  await seedSession(page, server, { role: 2, mobile: '9100000001' });
-  await harness().goto('/');
   // The 3-second splash first, on a machine that may be busy.
-  await page.getByTestId('bottom-bar').waitFor({ state: 'visible', timeout: 20_000 });
+  await openShell(page, server, { role: 2, mobile: '9100000001' }, { state: 'visible', timeout: 20_000 });
 }
-
-const requestsTo = (server: DevServer, method: string, path: string) =>
-  server.requests.filter((r) => r.method === method && r.path === path);
 
 /** Console errors other than the browser's own line for a reply the test made fail. */
 const unexpectedErrors = () => harness().consoleErrors.filter((e) => !/status of 500/.test(e));

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { TINY_PNG } from './support/files';
 import { useHarness, waitFor } from './support/harness';
-import { seedSession, storedKeys, storedValue } from './support/session';
+import { choose } from './support/screens';
+import { openShell, storedKeys, storedValue } from './support/session';
 import { findRequest, GONE, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';
-
-// A 2×2 PNG: small enough to be sent as picked.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The value rows of the profile page, top to bottom: label and the value shown as the hint. */
 async function valueRows(page: Page, container: string): Promise<[string, string][]> {
@@ -25,23 +21,11 @@ async function valueRows(page: Page, container: string): Promise<[string, string
     );
 }
 
-async function openShell(page: Page, role: 1 | 2, mobile: string): Promise<void> {
-  await seedSession(page, harness().server, { role, mobile });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar').waitFor(SEEN);
-}
-
 async function openProfilePage(page: Page, role: 1 | 2, mobile: string): Promise<void> {
-  await openShell(page, role, mobile);
+  await openShell(page, harness().server, { role, mobile });
   // The owner's shell stores the drawer's values first.
   if (role === 1) await page.waitForFunction(() => window.localStorage.getItem('UserImage') !== null, undefined, { timeout: 10_000 });
   await page.getByTestId('bottom-bar-item-4').click();
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(SEEN);
 }
 
 async function pickPhoto(page: Page): Promise<void> {
@@ -51,7 +35,7 @@ async function pickPhoto(page: Page): Promise<void> {
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Gallery', exact: true }).click(),
   ]);
-  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
   // The preview shows at once and the source dialog closes.
   await page.getByTestId('picked-photo').waitFor(SEEN);
   await page.getByText('Choose Image From', { exact: false }).waitFor(GONE);
@@ -165,7 +149,7 @@ describe('the profile update in the browser', () => {
         ['state_id', '1'],
         ['city_id', '1'],
       ]);
-      expect(sent.files?.map((f) => [f.field, f.size])).toEqual([['image', PHOTO.length]]);
+      expect(sent.files?.map((f) => [f.field, f.size])).toEqual([['image', TINY_PNG.length]]);
 
       await waitForToast(page, 'Profile updated successfully.', true);
       await page.getByRole('heading', { name: 'Update Profile', exact: true }).waitFor(GONE);
@@ -222,10 +206,10 @@ describe('the profile update in the browser', () => {
       delayMs: 5000,
       body: { status: true, message: 'ok', data: [{ id: 4, name: 'Bengaluru', state_id: 2 }] },
     });
-    await choose(page, 'state-dropdown', 'Karnataka');
+    await choose(page, 'state-dropdown', 'Karnataka', SEEN);
     await page.getByTestId('city-dropdown-text').filter({ hasText: 'Select city' }).waitFor(SEEN);
-    await choose(page, 'state-dropdown', 'Rajasthan');
-    await choose(page, 'city-dropdown', 'Jaipur');
+    await choose(page, 'state-dropdown', 'Rajasthan', SEEN);
+    await choose(page, 'city-dropdown', 'Jaipur', SEEN);
     // The late Karnataka list arrives now and must not replace Rajasthan's.
     await page.waitForTimeout(5200);
     await page.getByTestId('city-dropdown').click();

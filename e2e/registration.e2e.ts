@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { useHarness, waitFor } from './support/harness';
+import { choose } from './support/screens';
 import {
   expectNoRequest,
   findRequest,
@@ -22,12 +21,6 @@ const libraryErrors = [
   'libraryYearError',
   'libraryPincodeError',
 ];
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor();
-}
 
 describe('owner registration and the first library in the browser', () => {
   it('registers a new owner with the OTP the server sent and opens the add-library form', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { openFromTile } from './support/owner';
+import { waitForToast } from './support/signIn';
 
 // Generous waits: the browser tests share the machine with the other suites.
 const harness = useHarness(120_000);
@@ -30,10 +31,6 @@ async function chooseInMenu(page: Page, dropdownTestId: string, item: string): P
   await page.getByRole('menuitem').first().waitFor(GONE);
 }
 
-async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
-  await page.getByTestId(success ? 'toast-success' : 'toast-error').filter({ hasText: text }).waitFor(SEEN);
-}
-
 describe('rooms in the browser', () => {
   it('lists rooms by floor, edits a room on the second tab and deletes the last room of the top floor', async () => {
     const page = await openRooms();
@@ -58,7 +55,7 @@ describe('rooms in the browser', () => {
     await dialog.getByLabel('No. of Seats').fill('18');
     await dialog.getByTestId('edit-room-submit').click();
 
-    await waitForToast(page, 'Room updated successfully.', true);
+    await waitForToast(page, 'Room updated successfully.', true, SEEN.timeout);
     await dialog.waitFor(GONE);
     const edit = server.requests.find((r) => r.method === 'PUT' && r.path === 'owner/room/6');
     expect(edit?.query).toEqual({ library_id: '1' });
@@ -72,7 +69,7 @@ describe('rooms in the browser', () => {
     const confirmation = page.getByTestId('delete-dialog');
     await confirmation.getByText('Do you want to delete ?', { exact: true }).waitFor(SEEN);
     await confirmation.getByRole('button', { name: 'Yes', exact: true }).click();
-    await waitForToast(page, 'Room deleted successfully.', true);
+    await waitForToast(page, 'Room deleted successfully.', true, SEEN.timeout);
     await confirmation.waitFor(GONE);
     // The top floor is gone from the reply: the list falls back to the first floor.
     await page.getByText('Room No. 101', { exact: true }).waitFor(SEEN);
@@ -91,14 +88,14 @@ describe('rooms in the browser', () => {
     await page.getByText('Enter Rooms Details', { exact: true }).waitFor(SEEN);
 
     await page.getByTestId('create-room-submit').click();
-    await waitForToast(page, 'Choose Floor!!', false);
+    await waitForToast(page, 'Choose Floor!!', false, SEEN.timeout);
     await chooseInMenu(page, 'floor-dropdown', 'Fourth Floor');
     await page.getByLabel('Rooms No.').fill('501');
     await chooseInMenu(page, 'room-type-dropdown', 'AC');
     await page.getByLabel('No. of Seats').fill('14');
     await page.getByTestId('create-room-submit').click();
 
-    await waitForToast(page, 'Room created successfully.', true);
+    await waitForToast(page, 'Room created successfully.', true, SEEN.timeout);
     await page.getByTestId('create-room-submit').waitFor(GONE);
     const create = await waitFor(
       () => server.requests.find((r) => r.method === 'POST' && r.path === 'owner/room'),

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness } from './support/harness';
-import { seedSession, storedKeys, storedValue, type SeededSession } from './support/session';
-import { GONE, SEEN } from './support/signIn';
+import { openShell, seedSession, storedKeys, storedValue, type SeededSession } from './support/session';
+import { GONE, requestsTo, SEEN } from './support/signIn';
 
 const harness = useHarness();
 
@@ -18,7 +18,7 @@ async function ownerShellSettled(page: Page): Promise<void> {
 }
 
 function ownerRequests(server: DevServer, path: string) {
-  return server.requests.filter((r) => r.method === 'GET' && r.path === path);
+  return requestsTo(server, 'GET', path);
 }
 
 interface RouteCase {
@@ -117,10 +117,7 @@ describe('start-up routing in the browser', () => {
 
   it('shows a pending request with its own date and time and logs out from there', async () => {
     const { page, server } = harness();
-    await seedSession(page, server, { role: 1, mobile: '9000000006' });
-
-    await harness().goto('/');
-    await shell(page).waitFor(SEEN);
+    await openShell(page, server, { role: 1, mobile: '9000000006' });
     await page.getByText('Your Request is not approved yet!!', { exact: true }).waitFor(SEEN);
     const dateLine = page.getByText(/^Request Date & Time: /);
     // 18:45 UTC as the server wrote it; New York would read 19 December 01:45 PM.

@@ -1,5 +1,5 @@
 import { useHarness } from './support/harness';
-import { seedSession, storedKeys } from './support/session';
+import { openShell, storedKeys } from './support/session';
 import { GONE, SEEN } from './support/signIn';
 
 const harness = useHarness();
@@ -25,10 +25,7 @@ const librarianEntries = [
 describe('the librarian shell in the browser', () => {
   it('switches pages from the bar, opens the drawer and logs out from it', async () => {
     const { page, server } = harness();
-    await seedSession(page, server, { role: 1, mobile: '9000000001' });
-    await harness().goto('/');
-
-    await page.getByTestId('bottom-bar').waitFor(SEEN);
+    await openShell(page, server, { role: 1, mobile: '9000000001' });
     await page.getByText('TOTAL ROOMS', { exact: true }).waitFor(SEEN);
     // The drawer header values come from the shell's own profile load.
     await page.waitForFunction(() => window.localStorage.getItem('UserNumber') !== null, undefined, { timeout: 10_000 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { openFromTile } from './support/owner';
+import { waitForToast } from './support/signIn';
 
 // Generous waits: the browser tests share the machine with the other suites.
 const harness = useHarness(120_000);
@@ -40,10 +41,6 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   await page.getByPlaceholder('00', { exact: true }).first().waitFor(GONE);
 }
 
-async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
-  await page.getByTestId(success ? 'toast-success' : 'toast-error').filter({ hasText: text }).waitFor(SEEN);
-}
-
 describe('shift pricing in the browser', () => {
   it('shows 12-hour times and adds a shift from picked times', async () => {
     const page = await openShifts();
@@ -62,7 +59,7 @@ describe('shift pricing in the browser', () => {
     await dialog.getByTestId('shift-price').fill('1200');
     await dialog.getByTestId('dialog-submit').click();
 
-    await waitForToast(page, 'Shift price added successfully.', true);
+    await waitForToast(page, 'Shift price added successfully.', true, SEEN.timeout);
     await dialog.waitFor(GONE);
     const add = server.requests.find((r) => r.method === 'POST' && r.path === 'owner/shift-pricing');
     expect(add?.query).toEqual({ library_id: '1' });
@@ -91,7 +88,7 @@ describe('shift pricing in the browser', () => {
     await dialog.getByTestId('shift-price').fill('950');
     await dialog.getByTestId('dialog-submit').click();
 
-    await waitForToast(page, 'Shift price updated successfully.', true);
+    await waitForToast(page, 'Shift price updated successfully.', true, SEEN.timeout);
     await dialog.waitFor(GONE);
     const update = server.requests.find((r) => r.method === 'POST' && r.path === 'owner/shift-pricing/3');
     expect(update?.fields).toEqual([
@@ -105,7 +102,7 @@ describe('shift pricing in the browser', () => {
     await page.getByTestId('shift-row-2').getByRole('button', { name: 'Delete' }).click();
     const confirmation = page.getByTestId('delete-dialog');
     await confirmation.getByRole('button', { name: 'Yes', exact: true }).click();
-    await waitForToast(page, 'Shift price deleted successfully.', true);
+    await waitForToast(page, 'Shift price deleted successfully.', true, SEEN.timeout);
     await confirmation.waitFor(GONE);
     await page.getByTestId('shift-row-2').waitFor(GONE);
     const deletion = server.requests.find((r) => r.method === 'DELETE' && r.path === 'owner/shift-pricing/2');

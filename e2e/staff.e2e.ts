@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { TINY_PNG } from './support/files';
 import { useHarness, waitFor } from './support/harness';
 import { openFromTile } from './support/owner';
-import { dialed, recordDialer } from './support/screens';
+import { choose, dialed, recordDialer, scrollToEnd } from './support/screens';
 import { storedValue } from './support/session';
-import { expectNoRequest, GONE, SEEN, waitForToast } from './support/signIn';
+import { expectNoRequest, GONE, lastRequest, requestsTo, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness();
 
@@ -18,18 +18,7 @@ async function openStaff(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="staff-card-"]');
-const staffPages = () =>
-  harness().server.requests.filter((r) => r.method === 'GET' && r.path === 'owner/staff').map((r) => r.query.page);
-
-function lastRequest(method: string, path: string) {
-  return harness().server.requests.filter((r) => r.method === method && r.path === path).pop();
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(SEEN);
-}
+const staffPages = () => requestsTo(harness().server, 'GET', 'owner/staff').map((r) => r.query.page);
 
 async function pickPhoto(page: Page, button: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
@@ -42,7 +31,7 @@ async function pickPhoto(page: Page, button: string): Promise<void> {
 
 describe('staff in the browser', () => {
   it('lists page 1 with type names from the settings and loads page 2 at the end of the list', async () => {
-    const { page } = harness();
+    const { page, server } = harness();
     await openStaff(page);
     expect(await cards(page).count()).toBe(10);
     const first = page.getByTestId('staff-card-0');
@@ -50,14 +39,11 @@ describe('staff in the browser', () => {
       await first.getByText(text, { exact: true }).waitFor(SEEN);
     }
     // The screen loads the settings itself, without the token.
-    const settings = lastRequest('GET', 'settings');
+    const settings = lastRequest(server, 'GET', 'settings');
     expect(settings?.headers.authorization).toBeUndefined();
-    expect(lastRequest('GET', 'owner/staff')?.query).toEqual({ limit: '10', page: '1', library_id: '1' });
+    expect(lastRequest(server, 'GET', 'owner/staff')?.query).toEqual({ limit: '10', page: '1', library_id: '1' });
 
-    await page.getByTestId('staff-list').evaluate((list) => {
-      const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollToEnd(page, 'staff-list');
     await page.getByTestId('staff-card-19').waitFor(SEEN);
     expect(staffPages()).toEqual(['1', '2']);
     // The rows of page 1 stay, page 2 follows them.
@@ -84,12 +70,12 @@ describe('staff in the browser', () => {
     await add.getByLabel('Staff Name').fill('Neha Rao');
     await add.getByLabel('Mobile Number').fill('981112223399');
     expect(await add.getByLabel('Mobile Number').inputValue()).toBe('9811122233');
-    await choose(page, 'add-staff-type', '1. Manager');
+    await choose(page, 'add-staff-type', '1. Manager', SEEN);
     await pickPhoto(page, 'Choose Photo');
     await add.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Staff added successfully.', true);
     await add.waitFor(GONE);
-    const added = lastRequest('POST', 'owner/staff');
+    const added = lastRequest(server, 'POST', 'owner/staff');
     expect(added?.query).toEqual({ library_id: '1' });
     expect(added?.fields).toEqual([
       ['name', 'Neha Rao'],
@@ -121,7 +107,7 @@ describe('staff in the browser', () => {
     await edit.getByRole('button', { name: 'Submit', exact: true }).click();
     await waitForToast(page, 'Staff updated successfully.', true);
     await edit.waitFor(GONE);
-    const edited = lastRequest('POST', 'owner/staff/25');
+    const edited = lastRequest(server, 'POST', 'owner/staff/25');
     expect(edited?.fields).toEqual([
       ['name', 'Neha R.'],
       ['mobile', '9811122233'],
@@ -134,11 +120,11 @@ describe('staff in the browser', () => {
 
     // A photo picked in the edit goes with that edit only.
     await page.getByTestId('staff-edit-1').click();
-    await choose(page, 'edit-staff-type', '4. Security Guard');
+    await choose(page, 'edit-staff-type', '4. Security Guard', SEEN);
     await pickPhoto(page, 'Choose photo');
     await edit.getByRole('button', { name: 'Submit', exact: true }).click();
     // The first edit's toast may still show: wait for this edit's own request and close.
-    const photoEdit = await waitFor(() => lastRequest('POST', 'owner/staff/23'), 'the second edit');
+    const photoEdit = await waitFor(() => lastRequest(server, 'POST', 'owner/staff/23'), 'the second edit');
     await edit.waitFor(GONE);
     expect(photoEdit?.fields?.find(([name]) => name === 'staff_type')).toEqual(['staff_type', '4']);
     expect(photoEdit?.files?.map((f) => f.field)).toEqual(['photo']);
@@ -153,7 +139,7 @@ describe('staff in the browser', () => {
     await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
     await waitForToast(page, 'Staff deleted successfully.', true);
     await confirm.waitFor(GONE);
-    expect(lastRequest('DELETE', 'owner/staff/25')?.query).toEqual({ library_id: '1' });
+    expect(lastRequest(server, 'DELETE', 'owner/staff/25')?.query).toEqual({ library_id: '1' });
     await first.getByText('Tanvi Gupta', { exact: true }).waitFor(SEEN);
     expect(staffPages()).toEqual(['1', '1', '1', '1', '1']);
     expect(harness().consoleErrors).toEqual([]);

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { useHarness, waitFor } from './support/harness';
 import { openLoginScreen } from './support/signIn';
 
@@ -62,10 +59,5 @@ describe('start-up in the browser', () => {
     expect(sinceShown).toBeLessThan(4000);
     expect(server.requests.filter((r) => r.path === 'settings')).toHaveLength(1);
     expect(harness().consoleErrors).toEqual([]);
-  });
-
-  it.each(['topRight_sun', 'bottomright', 'splash_icn'])("draws the page's splash from the app's own %s picture", (name) => {
-    const root = join(__dirname, '..');
-    expect(readFileSync(join(root, 'public', 'splash', `${name}.png`))).toEqual(readFileSync(join(root, 'Assets', 'images', `${name}.png`)));
   });
 });

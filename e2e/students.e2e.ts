@@ -2,29 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { TINY_PNG } from './support/files';
 import { useHarness } from './support/harness';
-import { seedSession, storedValue } from './support/session';
-import { GONE, SEEN, waitForToast } from './support/signIn';
+import { choose, scrollToEnd } from './support/screens';
+import { openShell, storedValue } from './support/session';
+import { GONE, lastRequest, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
 
 /** Signed in as the owner of library 1, on the shell's student registrations page. */
 async function openStudents(page: Page): Promise<void> {
   const { server } = harness();
-  await seedSession(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
-  await harness().goto('/');
-  await page.getByTestId('bottom-bar').waitFor(SEEN);
+  await openShell(page, server, { role: 1, mobile: '9000000001', librariId: '1' });
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByRole('heading', { name: 'Manage Students/Registration', exact: true }).waitFor(SEEN);
-}
-
-function lastRequest(method: string, path: string) {
-  return harness().server.requests.filter((r) => r.method === method && r.path === path).pop();
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(SEEN);
 }
 
 async function pickPhoto(page: Page): Promise<void> {
@@ -50,7 +39,7 @@ describe('student registrations in the browser', () => {
     const { page, server } = harness();
     await openStudents(page);
     await page.getByTestId('student-card-142').waitFor(SEEN);
-    expect(lastRequest('GET', 'owner/students')?.query).toEqual({ page: '1', limit: '10', library_id: '1' });
+    expect(lastRequest(server, 'GET', 'owner/students')?.query).toEqual({ page: '1', limit: '10', library_id: '1' });
 
     await page.getByTestId('students-add').click();
     const add = page.getByTestId('add-student-dialog');
@@ -62,14 +51,14 @@ describe('student registrations in the browser', () => {
     await add.getByLabel('Parents Mobile No.', { exact: true }).fill('9876501234');
     await add.getByLabel('Aadhar No.', { exact: true }).fill('1234123412349');
     expect(await add.getByLabel('Aadhar No.', { exact: true }).inputValue()).toBe('123412341234');
-    await choose(page, 'student-state', 'Maharashtra');
-    await choose(page, 'student-city', 'Mumbai');
+    await choose(page, 'student-state', 'Maharashtra', SEEN);
+    await choose(page, 'student-city', 'Mumbai', SEEN);
     await pickPhoto(page);
     await add.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Student added successfully.', true);
     await add.waitFor(GONE);
 
-    const added = lastRequest('POST', 'owner/student');
+    const added = lastRequest(server, 'POST', 'owner/student');
     expect(added?.query).toEqual({ library_id: '1' });
     expect(added?.fields).toEqual([
       ['library_id', '1'],
@@ -96,12 +85,12 @@ describe('student registrations in the browser', () => {
     expect(await edit.getByTestId('student-state-text').textContent()).toBe('Select state');
     await edit.getByLabel('Name', { exact: true }).fill('Ritu D.');
     await edit.getByLabel('Mobile No.', { exact: true }).fill('9123456781');
-    await choose(page, 'student-state', 'Karnataka');
-    await choose(page, 'student-city', 'Mysuru');
+    await choose(page, 'student-state', 'Karnataka', SEEN);
+    await choose(page, 'student-city', 'Mysuru', SEEN);
     await edit.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Student updated successfully.', true);
     await edit.waitFor(GONE);
-    const edited = lastRequest('POST', 'owner/student/143');
+    const edited = lastRequest(server, 'POST', 'owner/student/143');
     expect(edited?.query).toEqual({ library_id: '1' });
     expect(edited?.fields).toEqual([
       ['name', 'Ritu D.'],
@@ -125,7 +114,7 @@ describe('student registrations in the browser', () => {
     await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
     await waitForToast(page, 'Student deleted successfully.', true);
     await confirm.waitFor(GONE);
-    const deleted = lastRequest('DELETE', 'owner/student/143');
+    const deleted = lastRequest(server, 'DELETE', 'owner/student/143');
     expect(deleted?.query).toEqual({ library_id: '1' });
     expect(deleted?.headers['x-api-key']).toBe('larkhaven-dev-key');
     expect(deleted?.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -136,13 +125,13 @@ describe('student registrations in the browser', () => {
   });
 
   it("preselects an edited student's own city, after editing another", async () => {
-    const { page } = harness();
+    const { page, server } = harness();
     await openStudents(page);
     // Student 140 lives in Nagpur, student 139 in Mumbai, both in Maharashtra.
     const nagpur = await expand(page, 140);
     await nagpur.getByTestId('student-edit').click();
     const edit = page.getByTestId('edit-student-dialog');
-    await choose(page, 'student-state', 'Maharashtra');
+    await choose(page, 'student-state', 'Maharashtra', SEEN);
     await edit.getByTestId('student-city-text').filter({ hasText: 'Nagpur' }).waitFor(SEEN);
     await edit.getByTestId('dialog-close').click();
     await edit.waitFor(GONE);
@@ -151,11 +140,11 @@ describe('student registrations in the browser', () => {
     await mumbai.getByTestId('student-edit').click();
     expect(await edit.getByTestId('student-state-text').textContent()).toBe('Select state');
     expect(await edit.getByTestId('student-city-text').textContent()).toBe('Select city');
-    await choose(page, 'student-state', 'Maharashtra');
+    await choose(page, 'student-state', 'Maharashtra', SEEN);
     await edit.getByTestId('student-city-text').filter({ hasText: 'Mumbai' }).waitFor(SEEN);
     await edit.getByTestId('dialog-submit').click();
     await waitForToast(page, 'Student updated successfully.', true);
-    const sent = new Map(lastRequest('POST', 'owner/student/139')?.fields ?? []);
+    const sent = new Map(lastRequest(server, 'POST', 'owner/student/139')?.fields ?? []);
     expect([sent.get('state_id'), sent.get('city_id')]).toEqual(['1', '2']);
   });
 
@@ -212,10 +201,7 @@ describe('student registrations in the browser', () => {
     const cards = page.locator('[data-testid^="student-card-"]');
     expect(await cards.count()).toBeLessThan(100);
     for (let step = 0; step < 40; step++) {
-      await page.getByTestId('students-list').evaluate((list) => {
-        const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scrollToEnd(page, 'students-list');
       if ((await page.getByTestId('student-card-1000').count()) > 0) break;
       await page.waitForTimeout(100);
     }

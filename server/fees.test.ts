@@ -24,7 +24,7 @@ describe('fees', () => {
     const all = await call(server(), 'owner/student-fees?page=1&limit=1000&date=2026-03-7&library_id=1', { token: owner() });
     const count = (all.body.data as FeeRow[]).length;
     expect(count).toBeGreaterThan(10);
-    expect((res.body as unknown as { total_page: number }).total_page).toBe(Math.ceil(count / 10));
+    expect(res.body.total_page).toBe(Math.ceil(count / 10));
     expect(rows.every((r) => r.month === '2026-03')).toBe(true);
     expect(rows.some((r) => r.payment_status === 0 && r.payment_date === null)).toBe(true);
     const first = rows[0]!;
@@ -66,7 +66,7 @@ describe('fees', () => {
     const pages = [];
     for (const page of [1, 2, 3, 4]) {
       const res = await call(server(), `my-fees?page=${page}&limit=10`, { token: student() });
-      expect((res.body as unknown as { total_page: number }).total_page).toBe(3);
+      expect(res.body.total_page).toBe(3);
       pages.push(res.body.data as { month: string; payment_status: number; created_at: string }[]);
     }
     expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0]);

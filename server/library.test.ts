@@ -1,4 +1,4 @@
-import { call, useDevServer } from './testing';
+import { call, formOf, useDevServer } from './testing';
 
 const NEW_LIBRARY = {
   name: 'Pink City Reads',
@@ -15,8 +15,7 @@ const NEW_LIBRARY = {
 };
 
 function editForm(overrides: Record<string, string> = {}): FormData {
-  const form = new FormData();
-  const fields: Record<string, string> = {
+  return formOf({
     _method: 'put',
     ...NEW_LIBRARY,
     bank_name: 'null',
@@ -29,9 +28,7 @@ function editForm(overrides: Record<string, string> = {}): FormData {
     primary_color: '#112233',
     secondary_color: '#445566',
     ...overrides,
-  };
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return form;
+  });
 }
 
 describe('owner libraries', () => {

@@ -1,13 +1,7 @@
-import { call, useDevServer } from './testing';
+import { call, formOf, useDevServer } from './testing';
 
 const PRIYA = '9100000001';
 const SEATLESS = '9100000102';
-
-function complaintForm(fields: Record<string, string>): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return form;
-}
 
 describe('the student portal', () => {
   const server = useDevServer();
@@ -78,7 +72,7 @@ describe('the student portal', () => {
     const token = server().tokenFor(PRIYA);
     const empty = await call(server(), 'add-complain?library_id=null', {
       token,
-      form: complaintForm({ service_type: '', issue_description: '' }),
+      form: formOf({ service_type: '', issue_description: '' }),
     });
     expect(empty.status).toBe(422);
     expect(empty.body.data).toEqual({
@@ -87,7 +81,7 @@ describe('the student portal', () => {
     });
     const unknown = await call(server(), 'add-complain?library_id=null', {
       token,
-      form: complaintForm({ service_type: '9', issue_description: 'x'.repeat(1001) }),
+      form: formOf({ service_type: '9', issue_description: 'x'.repeat(1001) }),
     });
     expect(unknown.body.data).toEqual({
       service_type: 'The selected service type is invalid.',
@@ -99,7 +93,7 @@ describe('the student portal', () => {
     const token = server().tokenFor(PRIYA);
     const res = await call(server(), 'add-complain?library_id=null', {
       token,
-      form: complaintForm({ service_type: '3', issue_description: 'The tap in the washroom leaks.' }),
+      form: formOf({ service_type: '3', issue_description: 'The tap in the washroom leaks.' }),
     });
     expect(res.status).toBe(200);
     expect(res.body.message).toBe('Complaint submitted successfully.');

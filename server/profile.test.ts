@@ -1,14 +1,7 @@
-import { call, useDevServer } from './testing';
+import { call, formOf, useDevServer } from './testing';
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';
-
-function profileForm(fields: Record<string, string>, photo?: Blob): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (photo !== undefined) form.append('image', photo, 'me.png');
-  return form;
-}
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
 
@@ -33,7 +26,7 @@ describe('profiles and the CMS page', () => {
   ])('updates the %s profile from a form with a photo and serves the photo back', async (_role, mobile, update, read) => {
     const token = server().tokenFor(mobile);
     const fields = { name: 'New Name', email: 'new@example.test', mobile, state_id: '2', city_id: '5' };
-    const res = await call(server(), update, { form: profileForm(fields, png()), token });
+    const res = await call(server(), update, { form: formOf(fields, { field: 'image', name: 'me.png', content: png() }), token });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
       status: true,
@@ -53,7 +46,7 @@ describe('profiles and the CMS page', () => {
     const token = server().tokenFor(STUDENT);
     const before = (await call(server(), 'profile', { token })).body.data as Record<string, unknown>;
     const fields = { name: 'Priya S', email: 'priya@example.test', mobile: STUDENT, state_id: '', city_id: '' };
-    const res = await call(server(), 'update-profile', { form: profileForm(fields), token });
+    const res = await call(server(), 'update-profile', { form: formOf(fields), token });
     expect(res.body.data).toMatchObject({
       name: 'Priya S',
       image: before.image,
@@ -61,14 +54,14 @@ describe('profiles and the CMS page', () => {
       city_id: before.city_id,
     });
     // Another state without a city: the old city is not left in the wrong state.
-    const moved = await call(server(), 'update-profile', { form: profileForm({ ...fields, state_id: '3' }), token });
+    const moved = await call(server(), 'update-profile', { form: formOf({ ...fields, state_id: '3' }), token });
     expect(moved.body.data).toMatchObject({ state_id: 3, city_id: null, city_name: null });
   });
 
   it('reports each invalid field with a 422, in request order', async () => {
     const token = server().tokenFor(OWNER);
     const fields = { name: '', email: 'not-mail', mobile: '12345', state_id: '9', city_id: '1' };
-    const res = await call(server(), 'owner/update-profile', { form: profileForm(fields), token });
+    const res = await call(server(), 'owner/update-profile', { form: formOf(fields), token });
     expect(res.status).toBe(422);
     expect(Object.entries(res.body.data as object)).toEqual([
       ['name', 'The name field is required.'],
@@ -78,14 +71,14 @@ describe('profiles and the CMS page', () => {
       ['city_id', 'The selected city id is invalid.'],
     ]);
     const cityElsewhere = { name: 'A', email: 'a@example.test', mobile: OWNER, state_id: '', city_id: '6' };
-    const other = await call(server(), 'owner/update-profile', { form: profileForm(cityElsewhere), token });
+    const other = await call(server(), 'owner/update-profile', { form: formOf(cityElsewhere), token });
     expect(other.body.data).toEqual({ city_id: 'The selected city id is invalid.' });
   });
 
   it("refuses another user's mobile with status false and changes nothing", async () => {
     const token = server().tokenFor(OWNER);
     const fields = { name: 'Asha', email: 'asha@example.test', mobile: '9000000002', state_id: '', city_id: '' };
-    const res = await call(server(), 'owner/update-profile', { form: profileForm(fields, png()), token });
+    const res = await call(server(), 'owner/update-profile', { form: formOf(fields, { field: 'image', name: 'me.png', content: png() }), token });
     expect(res.status).toBe(200);
     expect(res.body).toEqual({
       status: false,
@@ -97,7 +90,7 @@ describe('profiles and the CMS page', () => {
   });
 
   it('keeps each role to its own update', async () => {
-    const form = profileForm({ name: 'X', email: 'x@example.test', mobile: OWNER });
+    const form = formOf({ name: 'X', email: 'x@example.test', mobile: OWNER });
     expect((await call(server(), 'update-profile', { form, token: server().tokenFor(OWNER) })).status).toBe(401);
   });
 

@@ -1,16 +1,4 @@
-import { call, useDevServer } from './testing';
-
-const PNG = new Uint8Array(Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-));
-
-function form(fields: Record<string, string>, photo?: { bytes: Uint8Array; name: string }): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  if (photo) body.append('photo', new Blob([new Uint8Array(photo.bytes)], { type: 'application/octet-stream' }), photo.name);
-  return body;
-}
+import { call, formOf, PNG, useDevServer } from './testing';
 
 const MEMBER = { name: 'Neha Rao', mobile: '9811122233', address: '8 Hill Road', staff_type: '2' };
 
@@ -25,9 +13,9 @@ describe('library resources', () => {
     expect(rows.map((r) => r.is_provided)).toEqual([true, true, true, true, false, true, false, false]);
     expect(rows[0]).toEqual({ id: 1, name: 'Wi-Fi', image_url: `${server().origin}/uploads/amenity.png`, is_provided: true });
 
-    const on = await call(server(), 'owner/amenities?library_id=1', { token, form: form({ amenity_id: '5' }) });
+    const on = await call(server(), 'owner/amenities?library_id=1', { token, form: formOf({ amenity_id: '5' }) });
     expect(on.body).toEqual({ status: true, message: 'Amenity added successfully.', data: { amenity_id: 5, is_provided: true } });
-    const off = await call(server(), 'owner/amenities?library_id=1', { token, form: form({ amenity_id: '1' }) });
+    const off = await call(server(), 'owner/amenities?library_id=1', { token, form: formOf({ amenity_id: '1' }) });
     expect(off.body.message).toBe('Amenity removed successfully.');
     const again = await call(server(), 'owner/amenities?library_id=1', { token });
     expect((again.body.data as { is_provided: boolean }[]).map((r) => r.is_provided)).toEqual([
@@ -39,7 +27,7 @@ describe('library resources', () => {
     ['no amenity', {}, 'The amenity id field is required.'],
     ['an unknown amenity', { amenity_id: '99' }, 'The selected amenity id is invalid.'],
   ])('refuses a toggle of %s with 422', async (_what, fields, message) => {
-    const res = await call(server(), 'owner/amenities?library_id=1', { token: owner(), form: form(fields) });
+    const res = await call(server(), 'owner/amenities?library_id=1', { token: owner(), form: formOf(fields) });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual({ amenity_id: message });
   });
@@ -58,11 +46,11 @@ describe('library resources', () => {
     expect((list.body.data as { name: string }[]).map((c) => c.name)).toEqual([
       'UPSC Civil Services', 'MPSC State Services', 'Banking (IBPS)', 'SSC CGL', 'CA Foundation',
     ]);
-    const added = await call(server(), 'owner/course?library_id=1', { token, form: form({ name: 'NEET' }) });
+    const added = await call(server(), 'owner/course?library_id=1', { token, form: formOf({ name: 'NEET' }) });
     expect(added.body).toEqual({ status: true, message: 'Course added successfully.', data: { id: 7, library_id: 1, name: 'NEET' } });
-    const renamed = await call(server(), 'owner/course/7?library_id=1', { token, form: form({ name: 'NEET UG', _method: 'PUT' }) });
+    const renamed = await call(server(), 'owner/course/7?library_id=1', { token, form: formOf({ name: 'NEET UG', _method: 'PUT' }) });
     expect(renamed.body.data).toEqual({ id: 7, library_id: 1, name: 'NEET UG' });
-    const empty = await call(server(), 'owner/course/7?library_id=1', { token, form: form({ name: ' ', _method: 'PUT' }) });
+    const empty = await call(server(), 'owner/course/7?library_id=1', { token, form: formOf({ name: ' ', _method: 'PUT' }) });
     expect([empty.status, empty.body.data]).toEqual([422, { name: 'The name field is required.' }]);
 
     const gone = await call(server(), 'owner/course/6?library_id=1', { token, method: 'DELETE' });
@@ -77,7 +65,7 @@ describe('library resources', () => {
     const token = owner();
     const first = await call(server(), 'owner/staff?limit=10&page=1&library_id=1', { token });
     const rows = first.body.data as { id: number; photo: string | null; staff_type: string }[];
-    expect((first.body as unknown as { total_page: number }).total_page).toBe(3);
+    expect(first.body.total_page).toBe(3);
     expect(rows.map((r) => r.id)).toEqual([23, 22, 21, 20, 19, 18, 17, 16, 15, 14]);
     expect(rows[0]?.photo).toBe(`${server().origin}/uploads/default-avatar.png`);
     expect(rows.find((r) => r.id === 20)?.photo).toBeNull();
@@ -89,7 +77,7 @@ describe('library resources', () => {
 
   it('adds a member with a photo, edits without one keeping it, and deletes', async () => {
     const token = owner();
-    const added = await call(server(), 'owner/staff?library_id=1', { token, form: form(MEMBER, { bytes: PNG, name: 'image' }) });
+    const added = await call(server(), 'owner/staff?library_id=1', { token, form: formOf(MEMBER, { field: 'photo', name: 'image', content: PNG }) });
     const record = added.body.data as { id: number; photo: string };
     expect(added.body.message).toBe('Staff added successfully.');
     expect(record).toMatchObject({ id: 25, ...MEMBER });
@@ -98,7 +86,7 @@ describe('library resources', () => {
 
     const edited = await call(server(), 'owner/staff/25?library_id=1', {
       token,
-      form: form({ ...MEMBER, name: 'Neha R.', staff_type: '3', _method: 'PUT' }),
+      form: formOf({ ...MEMBER, name: 'Neha R.', staff_type: '3', _method: 'PUT' }),
     });
     expect(edited.body.data).toMatchObject({ name: 'Neha R.', staff_type: '3', photo: record.photo });
 
@@ -111,7 +99,7 @@ describe('library resources', () => {
   it('answers an invalid member with one message per field, the photo last', async () => {
     const res = await call(server(), 'owner/staff?library_id=1', {
       token: owner(),
-      form: form({ name: '', mobile: '98111', address: 'x', staff_type: '' }, { bytes: new TextEncoder().encode('<svg/>'), name: 'x.png' }),
+      form: formOf({ name: '', mobile: '98111', address: 'x', staff_type: '' }, { field: 'photo', name: 'x.png', content: new TextEncoder().encode('<svg/>') }),
     });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual({

@@ -1,12 +1,6 @@
-import { call, useDevServer } from './testing';
+import { call, formOf, useDevServer } from './testing';
 
 type Shift = { id: number; shift_start: string; shift_end: string; price: number };
-
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  return body;
-}
 
 describe('shift prices', () => {
   const server = useDevServer();
@@ -29,14 +23,14 @@ describe('shift prices', () => {
     const token = owner();
     const added = await call(server(), 'owner/shift-pricing?library_id=1', {
       token,
-      form: form({ price: '1200', shift_start: '14:05', shift_end: '20:00' }),
+      form: formOf({ price: '1200', shift_start: '14:05', shift_end: '20:00' }),
     });
     expect(added.body).toMatchObject({ status: true, message: 'Shift price added successfully.' });
     const id = (added.body.data as Shift).id;
 
     const updated = await call(server(), `owner/shift-pricing/${id}?library_id=1`, {
       token,
-      form: form({ price: '1250', shift_start: '07:00', shift_end: '11:30', _method: 'PUT' }),
+      form: formOf({ price: '1250', shift_start: '07:00', shift_end: '11:30', _method: 'PUT' }),
     });
     expect(updated.body).toMatchObject({ status: true, message: 'Shift price updated successfully.' });
     expect((await shifts(token)).at(-1)).toEqual({ id, library_id: 1, shift_start: '07:00:00', shift_end: '11:30:00', price: 1250 });
@@ -55,7 +49,7 @@ describe('shift prices', () => {
     }],
     [{ price: '10', shift_start: '09:00', shift_end: '09:00' }, { shift_end: 'The shift end and shift start must be different.' }],
   ])('answers 422 with one message per field for %p', async (fields, data) => {
-    const res = await call(server(), 'owner/shift-pricing?library_id=1', { token: owner(), form: form(fields) });
+    const res = await call(server(), 'owner/shift-pricing?library_id=1', { token: owner(), form: formOf(fields) });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual(data);
   });
@@ -74,7 +68,7 @@ describe('shift prices', () => {
     expect((await call(server(), 'owner/shift-pricing?library_id=2', { token })).status).toBe(404);
     const res = await call(server(), 'owner/shift-pricing/6?library_id=1', {
       token,
-      form: form({ price: '1', shift_start: '01:00', shift_end: '02:00', _method: 'PUT' }),
+      form: formOf({ price: '1', shift_start: '01:00', shift_end: '02:00', _method: 'PUT' }),
     });
     expect(res.body).toMatchObject({ status: false, data: { id: 'Shift price not found.' } });
   });

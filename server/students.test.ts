@@ -1,16 +1,6 @@
-import { call, useDevServer } from './testing';
+import { call, formOf, PNG, useDevServer } from './testing';
 
 const OWNER = '9000000001';
-const PNG = new Uint8Array(
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-);
-
-function form(fields: Record<string, string>, file?: { name: string; bytes: Uint8Array<ArrayBuffer> }): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  if (file) body.append('image', new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
-  return body;
-}
 
 const NEW_STUDENT = {
   library_id: '1',
@@ -45,7 +35,7 @@ describe('student registrations', () => {
     expect(first.status).toBe(200);
     const rows = first.body.data as Row[];
     expect(rows.map((r) => r.id)).toEqual([142, 141, 140, 139, 138, 137, 136, 135, 134, 133]);
-    expect((first.body as unknown as { total_page: number }).total_page).toBe(5);
+    expect(first.body.total_page).toBe(5);
     expect(Object.keys(rows[0] as object)).toEqual(expect.arrayContaining([
       'id', 'image', 'name', 'userId', 'email', 'mobile', 'room_no', 'seat_no', 'price', 'status',
       'shift_start', 'shift_end', 'check_in', 'parent_mobile', 'course_name', 'aadhaar_card', 'id_proof', 'city_id',
@@ -76,7 +66,7 @@ describe('student registrations', () => {
   it('adds a student with a photo (201) who then heads the list', async () => {
     const res = await call(server(), 'owner/student/?library_id=1', {
       token: token(),
-      form: form(NEW_STUDENT, { name: 'photo.png', bytes: PNG }),
+      form: formOf(NEW_STUDENT, { field: 'image', name: 'photo.png', content: PNG }),
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({ status: true, message: 'Student added successfully.', data: { id: 143, name: 'Ritu Desai', city_id: 2 } });
@@ -108,7 +98,7 @@ describe('student registrations', () => {
     }],
   ])('refuses an add with %s (422, one message per field)', async (_what, overrides, messages) => {
     const fields = Object.keys(overrides).length === 0 ? {} : { ...NEW_STUDENT, ...overrides };
-    const res = await call(server(), 'owner/student/?library_id=1', { token: token(), form: form(fields) });
+    const res = await call(server(), 'owner/student/?library_id=1', { token: token(), form: formOf(fields) });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual(messages);
   });
@@ -116,7 +106,7 @@ describe('student registrations', () => {
   it('refuses a photo that is no image', async () => {
     const res = await call(server(), 'owner/student/?library_id=1', {
       token: token(),
-      form: form(NEW_STUDENT, { name: 'page.html', bytes: new TextEncoder().encode('<script>alert(1)</script>') }),
+      form: formOf(NEW_STUDENT, { field: 'image', name: 'page.html', content: new TextEncoder().encode('<script>alert(1)</script>') }),
     });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual({ image: 'The image must be an image.' });
@@ -125,7 +115,7 @@ describe('student registrations', () => {
   it('updates a student through _method PUT, keeping what is sent empty', async () => {
     const res = await call(server(), 'owner/student/101?library_id=1', {
       token: token(),
-      form: form({ name: 'Aditi J', mobile: '9100000101', parent_mobile: '', email: 'aditi@example.test', state_id: '', city_id: '', status: '1', _method: 'PUT' }),
+      form: formOf({ name: 'Aditi J', mobile: '9100000101', parent_mobile: '', email: 'aditi@example.test', state_id: '', city_id: '', status: '1', _method: 'PUT' }),
     });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: true, message: 'Student updated successfully.' });
@@ -135,13 +125,13 @@ describe('student registrations', () => {
   it('wants a city with a new state on an update', async () => {
     const res = await call(server(), 'owner/student/101?library_id=1', {
       token: token(),
-      form: form({ name: 'Aditi J', state_id: '2', city_id: '', _method: 'PUT' }),
+      form: formOf({ name: 'Aditi J', state_id: '2', city_id: '', _method: 'PUT' }),
     });
     expect(res.status).toBe(422);
     expect(res.body.data).toEqual({ city_id: 'The city id field is required.' });
     const moved = await call(server(), 'owner/student/101?library_id=1', {
       token: token(),
-      form: form({ state_id: '2', city_id: '5', _method: 'PUT' }),
+      form: formOf({ state_id: '2', city_id: '5', _method: 'PUT' }),
     });
     expect(moved.body.data).toMatchObject({ state_id: 2, city_id: 5 });
   });

@@ -9,6 +9,8 @@ export interface Envelope {
   data?: unknown;
   error?: unknown;
   token?: string;
+  /** Paged lists give the number of pages. */
+  total_page?: number;
 }
 
 export interface Call {
@@ -23,6 +25,30 @@ export interface CallOptions {
   json?: unknown;
   form?: FormData;
   headers?: Record<string, string>;
+}
+
+/** A 1×1 PNG. */
+export const PNG = new Uint8Array(
+  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+);
+
+/** A file part of a form; raw bytes go as application/octet-stream. */
+export interface FormFile {
+  field: string;
+  name: string;
+  content: Blob | Uint8Array;
+}
+
+/** The fields in their order, then the file if there is one. */
+export function formOf(fields: Record<string, string>, file?: FormFile): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file !== undefined) {
+    const { content } = file;
+    const blob = content instanceof Blob ? content : new Blob([new Uint8Array(content)], { type: 'application/octet-stream' });
+    form.append(file.field, blob, file.name);
+  }
+  return form;
 }
 
 export function useDevServer(): () => DevServer {

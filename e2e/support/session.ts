@@ -2,6 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../server';
+import { SEEN } from './signIn';
+
+/** How long to wait for a screen's element to show. */
+export type Wait = { state: 'visible'; timeout: number };
 
 export interface SeededSession {
   /** `usercompany`: 1 librarian, 2 student. */
@@ -41,6 +45,13 @@ export async function seedSession(page: Page, server: DevServer, session: Seeded
   };
   if (session.librariId !== undefined) values.librariId = session.librariId;
   await seedStorage(page, values);
+}
+
+/** Signed in with this session, the app opened and past the splash to the shell's bottom bar. */
+export async function openShell(page: Page, server: DevServer, session: SeededSession, seen: Wait = SEEN): Promise<void> {
+  await seedSession(page, server, session);
+  await page.goto(server.origin + '/');
+  await page.getByTestId('bottom-bar').waitFor(seen);
 }
 
 /** The keys the app holds in localStorage, sorted. */

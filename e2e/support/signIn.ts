@@ -40,16 +40,25 @@ export async function signInThroughOtp(page: Page, server: DevServer, role: Role
   await waitFor(() => findRequest(server, 'POST', 'login'), 'the login request');
 }
 
+/** The recorded API requests with this method and path, oldest first. */
+export function requestsTo(server: DevServer, method: string, path: string): RecordedRequest[] {
+  return server.requests.filter((r) => r.method === method && r.path === path);
+}
+
 /** The first recorded API request with this method and path. */
 export function findRequest(server: DevServer, method: string, path: string): RecordedRequest | undefined {
   return server.requests.find((r) => r.method === method && r.path === path);
 }
 
+/** The latest recorded API request with this method and path. */
+export function lastRequest(server: DevServer, method: string, path: string): RecordedRequest | undefined {
+  return requestsTo(server, method, path).pop();
+}
+
 /** Gives a request that should never come a moment to arrive, then checks that it did not. */
 export async function expectNoRequest(server: DevServer, method: string, path: string): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 500));
-  const sent = server.requests.filter((r) => r.method === method && r.path === path);
-  if (sent.length > 0) throw new Error(`unexpected ${method} ${path}`);
+  if (requestsTo(server, method, path).length > 0) throw new Error(`unexpected ${method} ${path}`);
 }
 
 /** The fill colour of a role tab: the primary colour when it is drawn selected. */
@@ -61,9 +70,9 @@ export const PRIMARY_FILL = 'rgb(52, 140, 183)';
 export const WHITE1_FILL = 'rgb(241, 241, 241)';
 
 /** Waits for a toast of the given colour with exactly this text. */
-export async function waitForToast(page: Page, text: string, success: boolean): Promise<void> {
+export async function waitForToast(page: Page, text: string, success: boolean, timeoutMs = SCREEN_TIMEOUT): Promise<void> {
   await page
     .getByTestId(success ? 'toast-success' : 'toast-error')
     .filter({ hasText: text })
-    .waitFor({ timeout: SCREEN_TIMEOUT });
+    .waitFor({ timeout: timeoutMs });
 }
