@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../../server';
+import { envTextWith } from '../../server/envText';
 
 const ROOT = join(__dirname, '..', '..');
 export const WEB_ROOT = join(ROOT, 'dist');
@@ -23,14 +24,7 @@ const CHROMIUM_ARGS = [
 
 /** The committed .env.prod with the server's own API address and a 10-second time-out. */
 export function envTextFor(origin: string, committed = readFileSync(join(ROOT, '.env.prod'), 'utf8')): string {
-  const replaced: Record<string, string> = { baseurl: `${origin}/api/`, apptimeout: '10' };
-  return committed
-    .split(/\r?\n/)
-    .map((line) => {
-      const key = /^\s*([^#=\s][^=]*?)\s*=/.exec(line)?.[1];
-      return key !== undefined && key in replaced ? `${key}=${replaced[key]}` : line;
-    })
-    .join('\n');
+  return envTextWith(committed, { baseurl: `${origin}/api/`, apptimeout: '10' });
 }
 
 function committedValue(key: string): string {
