@@ -5,10 +5,10 @@ import { Button, Text } from 'react-native-paper';
 import { AuthController } from '../core/controllers/AuthController';
 import { AddAppBar } from '../core/controls/AddAppBar';
 import { openChooseImage } from '../core/controls/ChooseImageDialog';
-import { errorTextStyle, fieldBorder, PrimaryColor, white } from '../core/controls/colors';
+import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
-import { CustomTextFields } from '../core/controls/CustomTextFields';
+import { CustomTextFields, FieldChip } from '../core/controls/CustomTextFields';
 import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
@@ -275,10 +275,7 @@ function AddStaffDialog({ controller, choices }: { controller: ManageStaffContro
           value={choices.selectedStaffType}
           onChange={chooseType}
         />
-        <View style={styles.dropdownChip} pointerEvents="none">
-          <Image source={assetImage('Assets/images/profile_icons.png')} style={styles.chipIcon} tintColor={PrimaryColor} />
-          <Text style={styles.chipLabel}>Staff Type</Text>
-        </View>
+        <FieldChip label="Staff Type" iconAsset="Assets/images/profile_icons.png" iconSize={14} color={PrimaryColor} style={styles.dropdownChip} />
       </View>
       <Button mode="outlined" textColor={PrimaryColor} style={styles.photoButton} onPress={() => chooseStaffPhoto(controller, redraw)}>
         Choose Photo
@@ -367,22 +364,8 @@ const styles = StyleSheet.create({
   circleIcon: { width: 16, height: 16, resizeMode: 'contain' },
   callButton: { backgroundColor: PrimaryColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   callText: { color: white, fontSize: 12, ...fontFor('600') },
-  dropdownChip: {
-    position: 'absolute',
-    top: 2,
-    left: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    backgroundColor: white,
-    borderWidth: 1,
-    borderColor: fieldBorder,
-    borderRadius: 6,
-  },
-  chipIcon: { width: 14, height: 14, resizeMode: 'contain' },
-  chipLabel: { color: PrimaryColor, fontSize: 12, ...fontFor('500') },
+  // The dropdown's field starts lower than a text field's box.
+  dropdownChip: { top: 2 },
   photoButton: { borderColor: PrimaryColor, borderRadius: 8 },
   editBox: { width: 340, maxWidth: '92%', backgroundColor: white, borderRadius: 12, padding: 16, gap: 6 },
   editHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },

@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useController } from '../registry/registry';
@@ -95,10 +95,23 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
         )}
         {suffixicon !== undefined && <View style={styles.suffix}>{suffixicon}</View>}
       </View>
-      <View style={styles.chip} pointerEvents="none">
-        <Image source={assetImage(iconAsset)} style={{ width: iconSize, height: iconSize, tintColor: color }} />
-        <Text style={styles.label}>{label}</Text>
-      </View>
+      <FieldChip label={label} iconAsset={iconAsset} iconSize={iconSize} color={color} />
+    </View>
+  );
+}
+
+/** The framed name over a field's top border, with its icon; `style` places it. */
+export function FieldChip({ label, iconAsset, iconSize, color, style }: {
+  label: string;
+  iconAsset: string;
+  iconSize: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.chip, style]} pointerEvents="none">
+      <Image source={assetImage(iconAsset)} style={{ width: iconSize, height: iconSize, tintColor: color }} />
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }
