@@ -1,5 +1,3 @@
-import type { NativeScrollEvent } from 'react-native';
-
 import { devLog } from '../core/log';
 import { decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
 import { closeTopDialog } from '../core/navigation/dialogs';
@@ -11,25 +9,15 @@ import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, itemsOf, libraryQuery } from '../core/services/controllerPattern';
 import { MultipartBody } from '../core/services/MultipartBody';
+import { ListScrollController, startNextPage } from '../core/services/paging';
 import { prefs } from '../core/storage/prefs';
-
-/** The scroll position of the staff list; each scroll event runs the next-page rule. */
-export class StaffScrollController {
-  constructor(private readonly onScroll: (atEnd: boolean) => void) {}
-
-  readonly handleScroll = (event: { nativeEvent: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'> }): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // Within a pixel of the end: fractional offsets never quite reach it.
-    this.onScroll(contentOffset.y + layoutMeasurement.height >= contentSize.height - 1);
-  };
-}
 
 /** The selected library's staff, paged, and everything the staff screen sends. */
 export class ManageStaffController extends Controller {
   isLoading = false;
   isFetching = false;
   noMoreData = false;
-  scrollController!: StaffScrollController;
+  scrollController!: ListScrollController;
   limit = 20;
   page = 1;
   totalPage = 0;
@@ -54,13 +42,10 @@ export class ManageStaffController extends Controller {
   }
 
   MyStaffPaginationSearch(): void {
-    this.scrollController = new StaffScrollController((atEnd) => {
-      if (!atEnd || this.isFetching) return;
-      if (this.totalPage < this.page) return;
-      this.isFetching = true;
-      this.page += 1;
-      fireAndForget(this.MyStaffApiCall(this.page, this.limit));
-      this.update();
+    this.scrollController = new ListScrollController((atEnd) => {
+      if (!atEnd) return;
+      // Stops only once the page counter has passed the last page.
+      if (startNextPage(this, this.totalPage >= this.page, (page) => this.MyStaffApiCall(page, this.limit))) this.update();
     });
   }
 
