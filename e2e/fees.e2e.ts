@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
+import { scrollToEnd } from './support/screens';
 import { openShell } from './support/session';
 import { GONE, requestsTo, SEEN } from './support/signIn';
 
@@ -106,5 +107,15 @@ describe('monthly fees in the browser', () => {
     expect(feeQueries(server)[2]).toContainEqual(['date', '2025-02-01']);
     expect(feeQueries(server)[2]).toContainEqual(['status', '1']);
     expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('loads the next page of the month at the end of the list', async () => {
+    const { page, server } = harness();
+    await openFees(page, server);
+    await page.getByTestId('fee-card').first().waitFor(SEEN);
+    await scrollToEnd(page, 'fee-list');
+    await waitFor(() => (feeQueries(server).length === 2 ? true : undefined), 'the load of page 2');
+    expect(feeQueries(server)[1]).toEqual([['page', '2'], ['limit', '10'], ['date', '2026-03-7'], ['library_id', '1']]);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
   });
 });

@@ -4,7 +4,7 @@ import { TINY_PNG } from './support/files';
 import { useHarness } from './support/harness';
 import { choose, scrollToEnd } from './support/screens';
 import { openShell, storedValue } from './support/session';
-import { GONE, lastRequest, SEEN, waitForToast } from './support/signIn';
+import { GONE, lastRequest, requestsTo, SEEN, waitForToast } from './support/signIn';
 
 const harness = useHarness(90_000);
 
@@ -207,6 +207,32 @@ describe('student registrations in the browser', () => {
     }
     await page.getByTestId('student-card-1000').waitFor(SEEN);
     expect(await cards.count()).toBeLessThan(100);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('reaches every student of the library by scrolling to the end, a page at a time', async () => {
+    const { page, server } = harness();
+    await openStudents(page);
+    await page.getByTestId('student-card-142').waitFor(SEEN);
+    const pagesAsked = () => requestsTo(server, 'GET', 'owner/students').map((r) => r.query.page);
+    expect(pagesAsked()).toEqual(['1']);
+
+    // The 11th student, on page 2.
+    await scrollToEnd(page, 'students-list');
+    await page.getByTestId('student-card-132').waitFor({ state: 'attached', timeout: 10_000 });
+    // The library's first student is the last of the 43, on the short page 5.
+    for (let step = 0; step < 40 && (await page.getByTestId('student-card-1').count()) === 0; step++) {
+      await scrollToEnd(page, 'students-list');
+      await page.waitForTimeout(150);
+    }
+    const first = page.getByTestId('student-card-1');
+    await first.scrollIntoViewIfNeeded();
+    await first.getByText('Priya Sharma', { exact: true }).waitFor(SEEN);
+    // Past the last page nothing more is asked for.
+    await scrollToEnd(page, 'students-list');
+    await page.waitForTimeout(700);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
+    expect(requestsTo(server, 'GET', 'owner/students').every((r) => r.query.limit === '10')).toBe(true);
     expect(harness().consoleErrors).toEqual([]);
   });
 

@@ -40,6 +40,20 @@ describe('fees', () => {
     expect(rows.every((r) => r.payment_status === 1 && r.month === '2026-06')).toBe(true);
   });
 
+  it('counts the pages of the filtered records, and gives a further page the same filter', async () => {
+    const query = (page: number) => `owner/student-fees?status=1&page=${page}&limit=10&date=2026-03-7&library_id=1`;
+    const all = await call(server(), 'owner/student-fees?status=1&page=1&limit=1000&date=2026-03-7&library_id=1', { token: owner() });
+    const paid = (all.body.data as FeeRow[]).map((r) => r.id);
+    const pages: FeeRow[][] = [];
+    for (let page = 1; page <= Math.ceil(paid.length / 10); page++) {
+      const res = await call(server(), query(page), { token: owner() });
+      expect(res.body.total_page).toBe(Math.ceil(paid.length / 10));
+      pages.push(res.body.data as FeeRow[]);
+    }
+    expect(pages.flat().map((r) => r.id)).toEqual(paid);
+    expect(pages.at(-1)!.length).toBeLessThan(10);
+  });
+
   it('gives an empty list for a month without fees', async () => {
     const res = await call(server(), 'owner/student-fees?page=1&limit=10&date=2024-06-01&library_id=1', { token: owner() });
     expect(res.body).toEqual({ status: true, message: 'Student fees fetched successfully', data: [], total_page: 0 });

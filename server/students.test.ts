@@ -50,6 +50,17 @@ describe('student registrations', () => {
     expect(everyone.filter((r) => r.id_proof !== null).every((r) => /\/uploads\/id-proof\.(pdf|jpg)$/.test(r.id_proof ?? ''))).toBe(true);
   });
 
+  it('gives every page of the list the same total_page, the last one short and an empty one past it', async () => {
+    const pages: Row[][] = [];
+    for (const page of [1, 2, 3, 4, 5, 6]) {
+      const res = await call(server(), `owner/students?page=${page}&limit=10&library_id=1`, { token: token() });
+      expect(res.body.total_page).toBe(5);
+      pages.push(res.body.data as Row[]);
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 3, 0]);
+    expect(new Set(pages.flat().map((r) => r.id)).size).toBe(43);
+  });
+
   it('serves the ID-proof files', async () => {
     const res = await fetch(`${server().origin}/uploads/id-proof.pdf`);
     expect(res.status).toBe(200);

@@ -8,10 +8,27 @@ import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
+import { ListPages, ListScrollController, startNextPage } from '../core/services/paging';
 import { prefs } from '../core/storage/prefs';
 
 /** Closes the dialog a write or pick was started from (the top one unless the caller says which). */
 export type CloseDialog = () => void;
+
+/**
+ * The rows of a further page not listed yet: a student added meanwhile shifts
+ * the pages, and the list holds each student once.
+ */
+function notListed(listed: readonly Json[], rows: readonly Json[]): Json[] {
+  const idOf = (row: Json) => {
+    const id = field(row, 'id');
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+  };
+  const seen = new Set(listed.map(idOf));
+  return rows.filter((row) => {
+    const id = idOf(row);
+    return id === undefined || !seen.has(id);
+  });
+}
 
 /** Students and fees of the selected library: the registrations screen and the monthly fee list share it. */
 export class LibrarianStudentsFeeDetails extends Controller {
@@ -19,17 +36,31 @@ export class LibrarianStudentsFeeDetails extends Controller {
   feeLoading = false;
   feeLimit = 20;
   feeList: Json[] = [];
-  // Loads may overlap (a chip tapped while one waits): only the newest one's reply fills the list.
+  /** The fee list's pages; further ones go with the filter of its first page. */
+  readonly feePages = new ListPages();
+  readonly feeScroll = new ListScrollController((atEnd) => {
+    if (!atEnd) return;
+    const { status, date, limit } = this.feeFilter;
+    startNextPage(this.feePages, this.feePages.more, (page) => this.LibrarianStudentFeeDetailApiCalling(status, date, limit, page));
+  });
+  private feeFilter = { status: 0, date: '', limit: 10 };
+  // Loads may overlap (a chip tapped while one waits): only the newest list's replies fill it.
   private readonly feeLoads = new LoadGeneration();
 
-  /** One month's fee records (status 0 all, 1 paid only); always the first page. */
-  async LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number): Promise<void> {
-    const current = this.feeLoads.restart();
-    this.feeList = [];
-    this.feeLoading = true;
-    this.update();
+  /** One page of a month's fee records (status 0 all, 1 paid only); page 1 starts the list over. */
+  async LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number, page = 1): Promise<void> {
+    const first = page === 1;
+    const current = first ? this.feeLoads.restart() : this.feeLoads.join();
+    if (first) {
+      this.feeFilter = { status, date, limit };
+      this.feePages.restart();
+      this.feeScroll.reset();
+      this.feeList = [];
+      this.feeLoading = true;
+      this.update();
+    }
     const libraryId = q(textOf(prefs.getString('librariId')));
-    const tail = `page=1&limit=${q(limit)}&date=${q(date)}&library_id=${libraryId}`;
+    const tail = `page=${q(page)}&limit=${q(limit)}&date=${q(date)}&library_id=${libraryId}`;
     const url =
       status === 0
         ? `${api_urls.StudentFeeDetail_url}?${tail}`
@@ -38,10 +69,15 @@ export class LibrarianStudentsFeeDetails extends Controller {
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
     if (!current() || response.statusCode !== 200) return;
-    // The list was emptied when this load began; a refusal leaves it so.
     if (statusIsTrue(reply)) {
-      this.feeList = asList(field(reply, 'data'));
+      const rows = asList(field(reply, 'data'));
+      // A new list, so that the mounted list view sees the change.
+      this.feeList = first ? rows : [...this.feeList, ...rows];
+      this.feePages.answered(reply, rows.length, limit);
       devLog('hgg---->', this.feeList.length);
+    } else {
+      // The first page's list was emptied when it began; a refusal leaves it so, and asks for no more.
+      this.feePages.stop();
     }
     this.feeLoading = false;
     this.update();
@@ -66,20 +102,41 @@ export class LibrarianStudentsFeeDetails extends Controller {
   addAadhaarNo = new TextEditingController();
   addStateId = '';
   addCityId = '';
-  // Only the newest of overlapping student loads fills the list.
+  /** The student list's pages. */
+  readonly studentPages = new ListPages();
+  readonly studentScroll = new ListScrollController((atEnd) => {
+    if (!atEnd) return;
+    const limit = this.studentLimit;
+    startNextPage(this.studentPages, this.studentPages.more, (page) => this.LibrarianStudentListApiCalling(limit, page));
+  });
+  private studentLimit = 10;
+  // Only the newest list's replies fill it: a page of an older load is dropped.
   private readonly studentLoads = new LoadGeneration();
 
-  /** The first page of the library's students; a superseded load's reply is dropped. */
-  async LibrarianStudentListApiCalling(limit: number): Promise<void> {
-    const current = this.studentLoads.restart();
-    this.studentListLoading = true;
-    this.studentList = [];
-    this.update();
-    const url = `${api_urls.LibrarianStudentList_url}?page=1&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
+  /** One page of the library's students; page 1 (after every write) starts the list over. */
+  async LibrarianStudentListApiCalling(limit: number, page = 1): Promise<void> {
+    const first = page === 1;
+    const current = first ? this.studentLoads.restart() : this.studentLoads.join();
+    if (first) {
+      this.studentLimit = limit;
+      this.studentPages.restart();
+      this.studentScroll.reset();
+      this.studentListLoading = true;
+      this.studentList = [];
+      this.update();
+    }
+    const url = `${api_urls.LibrarianStudentList_url}?page=${q(page)}&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
     const response = await new ApiBaseHelper().getAPICall(url, true);
     const reply = decodeJson(response.body);
     if (!current() || response.statusCode !== 200) return;
-    this.studentList = statusIsTrue(reply) ? asList(field(reply, 'data')) : [];
+    if (statusIsTrue(reply)) {
+      const rows = asList(field(reply, 'data'));
+      this.studentList = first ? rows : [...this.studentList, ...notListed(this.studentList, rows)];
+      this.studentPages.answered(reply, rows.length, limit);
+    } else {
+      if (first) this.studentList = [];
+      this.studentPages.stop();
+    }
     devLog('hgg---->', this.studentList.length);
     this.studentListLoading = false;
     this.update();

@@ -126,6 +126,80 @@ describe('ManageStudentsRegistrationsScreen', () => {
     expect(within(screen.getByTestId('student-card-2')).queryByText('No Due')).toBeNull();
   });
 
+  describe('paging', () => {
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 390, height: 1700 }, layoutMeasurement: { width: 390, height: 800 } } };
+    const pagesAsked = () => listRequests().map((r) => r.query.page);
+    const ids = () => controller().studentList.map((r) => (r as { id: number }).id);
+    const page = (from: number, count: number, total_page?: number) => ({
+      body: { status: true, message: 'ok', data: Array.from({ length: count }, (_, i) => student(from + i)), ...(total_page === undefined ? {} : { total_page }) },
+    });
+
+    /** Scrolls the list to its end (twice: the second while the page is in flight) and lets the page land. */
+    async function scrollToEnd() {
+      fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
+      fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
+      await waitFor(() => expect(controller().studentPages.isFetching).toBe(false), LONG);
+    }
+
+    it('loads the seeded library page by page at the end of the list, one page at a time, up to the last', async () => {
+      await openWithStudents();
+      for (let i = 0; i < 6; i++) await scrollToEnd();
+      expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
+      expect(listRequests().every((r) => r.query.limit === '10' && r.query.library_id === '1')).toBe(true);
+      expect(ids()).toHaveLength(43);
+      expect(new Set(ids()).size).toBe(43);
+      // The library's first student, on the short last page.
+      expect(ids().at(-1)).toBe(1);
+    });
+
+    it.each([
+      ['total_page says page 2 is the last', [page(1, 10, 2), page(11, 10, 2)], ['1', '2'], 20],
+      ['page 2 comes back short', [page(1, 10, 9), page(11, 4, 9)], ['1', '2'], 14],
+      ['the reply has no total_page', [page(1, 10)], ['1'], 10],
+      ['page 2 is refused', [page(1, 10, 3), { body: { status: false, message: 'No', data: [] } }], ['1', '2'], 10],
+    ])('stops when %s', async (_what, replies, asked, listed) => {
+      for (const reply of replies) server.override('GET', 'owner/students', reply);
+      await open();
+      await waitFor(() => expect(controller().studentList).toHaveLength(10), LONG);
+      for (let i = 0; i < 3; i++) await scrollToEnd();
+      expect(pagesAsked()).toEqual(asked);
+      expect(ids()).toHaveLength(listed);
+    });
+
+    it('starts again from page 1 after a write, and a page of the older list in flight does not land in it', async () => {
+      await openWithStudents();
+      await scrollToEnd();
+      expect(ids()).toHaveLength(20);
+
+      // Page 3 answers late, after the delete's reload of page 1.
+      server.override('GET', 'owner/students', { delayMs: 400, ...page(999, 1, 5) });
+      fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
+      fireEvent.press(screen.getByTestId('student-card-142'));
+      fireEvent.press(screen.getByTestId('student-delete'));
+      fireEvent.press(screen.getByText('Yes'));
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']), LONG);
+      await waitFor(() => expect(controller().studentListLoading).toBe(false), LONG);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(ids()).toEqual([141, 140, 139, 138, 137, 136, 135, 134, 133, 132]);
+      expect(screen.queryByTestId('student-card-999')).toBeNull();
+
+      await scrollToEnd();
+      expect(pagesAsked().at(-1)).toBe('2');
+      expect(ids()).toHaveLength(20);
+    });
+
+    it('lists a student once when the pages shift under it', async () => {
+      server.override('GET', 'owner/students', page(1, 10, 3));
+      // A student added elsewhere pushes student 10 onto page 2.
+      server.override('GET', 'owner/students', page(10, 10, 3));
+      await open();
+      await waitFor(() => expect(controller().studentList).toHaveLength(10), LONG);
+      await scrollToEnd();
+      expect(ids()).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+    });
+  });
+
   describe('the add dialog', () => {
     async function openAdd() {
       await openWithStudents();

@@ -244,6 +244,11 @@ function StudentList({ controller, expanded, onBuilt, ...actions }: StudentListP
       initialNumToRender={10}
       windowSize={7}
       removeClippedSubviews
+      // The end of the list asks for the next page.
+      onScroll={controller.studentScroll.handleScroll}
+      onLayout={controller.studentScroll.handleLayout}
+      onContentSizeChange={controller.studentScroll.handleContentSizeChange}
+      scrollEventThrottle={16}
       contentContainerStyle={[styles.listContent, { paddingBottom: bottomBarClearance(height) }]}
     />
   );

@@ -1,7 +1,9 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { setNow } from '../core/clock/now';
+import { find } from '../core/registry/registry';
+import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 import {
   feeAmountText,
   feeBadge,
@@ -182,6 +184,60 @@ describe('MonthlyFeeScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(screen.queryByText('Late Reply')).toBeNull();
     expect(screen.getAllByTestId('fee-card')).toHaveLength(1);
+  });
+
+  describe('paging', () => {
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 390, height: 1700 }, layoutMeasurement: { width: 390, height: 800 } } };
+    const controller = () => find(LibrarianStudentsFeeDetails) as LibrarianStudentsFeeDetails;
+    const queries = () => feeRequests().map((_r, i) => queryOf(i));
+
+    async function scrollToEnd() {
+      fireEvent.scroll(screen.getByTestId('fee-list'), atEnd);
+      // A second scroll while the page is in flight asks for nothing more.
+      fireEvent.scroll(screen.getByTestId('fee-list'), atEnd);
+      await waitFor(() => expect(controller().feePages.isFetching).toBe(false));
+    }
+
+    it('loads the month page by page with the same filter at the end of the list, up to the last page', async () => {
+      await openFees();
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      for (let i = 0; i < 6; i++) await scrollToEnd();
+      expect(queries()).toEqual([1, 2, 3, 4, 5].map((n) => `page=${n}&limit=10&date=2026-03-7&library_id=1`));
+      expect(controller().feeList).toHaveLength(43);
+    });
+
+    it('starts again from page 1 after a chip tap or a month pick, and drops a page of the older list', async () => {
+      await openFees();
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      await scrollToEnd();
+      expect(controller().feeList).toHaveLength(20);
+
+      server.override('GET', 'owner/student-fees', { delayMs: 400, ...reply([record({ id: 999, student: { name: 'Late Page', userId: 'L1', image: null } })]) });
+      fireEvent.scroll(screen.getByTestId('fee-list'), atEnd);
+      await waitFor(() => expect(feeRequests()).toHaveLength(3));
+      fireEvent.press(screen.getByTestId('fee-chip-Paid'));
+      await waitFor(() => expect(selected('fee-chip-Paid')).toBe(true));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(queryOf(3)).toBe('status=1&page=1&limit=10&date=2026-03-7&library_id=1');
+      expect(screen.queryByText('Late Page')).toBeNull();
+      expect(controller().feeList).toHaveLength(10);
+
+      await scrollToEnd();
+      expect(queryOf(4)).toBe('status=1&page=2&limit=10&date=2026-03-7&library_id=1');
+      expect(controller().feeList).toHaveLength(20);
+
+      fireEvent.press(screen.getByTestId('select-month'));
+      fireEvent.press(await screen.findByTestId('month-picker-month-2'));
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(feeRequests()).toHaveLength(6));
+      expect(queryOf(5)).toBe('status=1&page=1&limit=10&date=2026-02-01&library_id=1');
+      await waitFor(() => expect(controller().feeLoading).toBe(false));
+      // Only February's first page: March's rows are gone.
+      const months = controller().feeList.map((r) => (r as { month: string }).month);
+      expect(months.length).toBeGreaterThan(0);
+      expect(months.length).toBeLessThanOrEqual(10);
+      expect(new Set(months)).toEqual(new Set(['2026-02']));
+    });
   });
 
   it('shows a card without student lines, and "--" without a shift', async () => {

@@ -176,6 +176,11 @@ function FeeList({ controller }: { controller: LibrarianStudentsFeeDetails }) {
       data={controller.feeList}
       keyExtractor={feeKey}
       renderItem={renderFee}
+      // The end of the list asks for the next page.
+      onScroll={controller.feeScroll.handleScroll}
+      onLayout={controller.feeScroll.handleLayout}
+      onContentSizeChange={controller.feeScroll.handleContentSizeChange}
+      scrollEventThrottle={16}
       // Room for the floating bottom bar under the last card.
       contentContainerStyle={{ paddingBottom: bottomBarClearance(height) }}
     />
