@@ -118,4 +118,24 @@ describe('monthly fees in the browser', () => {
     expect(feeQueries(server)[1]).toEqual([['page', '2'], ['limit', '10'], ['date', '2026-03-7'], ['library_id', '1']]);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
   });
+
+  it('draws a student without a photo with the default picture, asking for no address "null"', async () => {
+    const { page, server } = harness();
+    const student = (id: number, image: string | null) => ({
+      id, amount: 900, payment_status: 1, payment_date: '2026-03-05 10:00:00', room: { room_no: '1', floor: '1' },
+      student: { id, name: `Student ${id}`, userId: `STU${id}`, image },
+    });
+    server.override('GET', 'owner/student-fees', {
+      body: { status: true, message: 'ok', data: [student(1, null), student(2, `${server.origin}/uploads/default-avatar.png`)], total_page: 1 },
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openFees(page, server);
+    await page.getByText('Student 1', { exact: true }).waitFor(SEEN);
+    await page.getByTestId('fee-photo').nth(1).waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(500);
+    expect(asked.filter((url) => /\/null(?:[?#]|$)/.test(url))).toEqual([]);
+    expect(asked).toContain(`${server.origin}/uploads/default-avatar.png`);
+    expect(harness().consoleErrors).toEqual([]);
+  });
 });

@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { now } from '../core/clock/now';
 import { PrimaryColor, white } from '../core/controls/colors';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { cardFrame, CentredSpinner, CentredText, recordKeys } from '../core/controls/ListStates';
 import { formatServerDate, shownTime12 } from '../core/json/dates';
 import { field, fieldText, isMap, path, textOf, type Json } from '../core/json/read';
@@ -199,7 +200,9 @@ const FeeCard = memo(function FeeCard({ record }: { record: Json }) {
   return (
     <View style={styles.card} testID="fee-card">
       <View style={styles.upper}>
-        {isMap(student) && <Image source={{ uri: fieldText(student, 'image') }} style={styles.photo} />}
+        {isMap(student) && (
+          <NetworkCircleImage uri={fieldText(student, 'image')} size={48} fallback={defaultAvatar} style={styles.photo} testID="fee-photo" />
+        )}
         <View style={styles.who}>
           {isMap(student) && (
             <>
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
   chipTextIdle: { color: 'grey' },
   card: cardFrame,
   upper: { flexDirection: 'row', alignItems: 'flex-start' },
-  photo: { width: 48, height: 48, borderRadius: 24, marginRight: 10, resizeMode: 'cover' },
+  photo: { marginRight: 10 },
   who: { flex: 1 },
   name: { fontSize: 15, color: '#000000', ...fontFor('600') },
   userId: { fontSize: 12, color: textGrey, ...fontFor('400') },
