@@ -1,6 +1,6 @@
 import { devLog } from '../core/log';
 import { asList, decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
-import { closeTopDialog } from '../core/navigation/dialogs';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
@@ -9,9 +9,6 @@ import { api_urls, q } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
 import { prefs } from '../core/storage/prefs';
-
-/** Closes the dialog a write or pick was started from (the top one unless the caller says which). */
-export type CloseDialog = () => void;
 
 /** Students and fees of the selected library: the registrations screen and the monthly fee list share it. */
 export class LibrarianStudentsFeeDetails extends Controller {
@@ -85,7 +82,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     this.update();
   }
 
-  async AddStudentData(close: CloseDialog = closeTopDialog): Promise<void> {
+  async AddStudentData(close: CloseDialog): Promise<void> {
     const url = api_urls.AddStudent_url + libraryQuery();
     const fields: Record<string, string> = {
       library_id: textOf(prefs.getString('librariId')),
@@ -118,7 +115,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     });
   }
 
-  async UpdateStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+  async UpdateStudentData(id: string, close: CloseDialog): Promise<void> {
     const url = api_urls.UpdateStudent_url + encodeURIComponent(id) + libraryQuery();
     const fields: Record<string, string> = {
       name: this.editStudentName.text,
@@ -144,12 +141,12 @@ export class LibrarianStudentsFeeDetails extends Controller {
   }
 
   /** The direct DELETE; only a 200 reply closes the confirmation and reloads. */
-  async DeleteStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+  async DeleteStudentData(id: string, close: CloseDialog): Promise<void> {
     await deleteRecord(api_urls.DeleteStudent_url + encodeURIComponent(id) + libraryQuery(), () => this.LibrarianStudentListApiCalling(10), close);
   }
 
   /** One image for the next add or update; a cancelled pick keeps the chooser open. */
-  async getImageFrontCamera(source: ImageSource, close: CloseDialog = closeTopDialog): Promise<void> {
+  async getImageFrontCamera(source: ImageSource, close: CloseDialog): Promise<void> {
     const picked = await this.imagePicker(source);
     this.update();
     if (picked === null) return;
