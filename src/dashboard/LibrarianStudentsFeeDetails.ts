@@ -1,6 +1,6 @@
 import { devLog } from '../core/log';
 import { asList, decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
-import { closeTopDialog } from '../core/navigation/dialogs';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
@@ -10,9 +10,6 @@ import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
 import { ListPages, ListScrollController, startNextPage } from '../core/services/paging';
 import { prefs } from '../core/storage/prefs';
-
-/** Closes the dialog a write or pick was started from (the top one unless the caller says which). */
-export type CloseDialog = () => void;
 
 /**
  * The rows of a further page not listed yet: a student added meanwhile shifts
@@ -142,7 +139,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     this.update();
   }
 
-  async AddStudentData(close: CloseDialog = closeTopDialog): Promise<void> {
+  async AddStudentData(close: CloseDialog): Promise<void> {
     const url = api_urls.AddStudent_url + libraryQuery();
     const fields: Record<string, string> = {
       library_id: textOf(prefs.getString('librariId')),
@@ -175,7 +172,7 @@ export class LibrarianStudentsFeeDetails extends Controller {
     });
   }
 
-  async UpdateStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+  async UpdateStudentData(id: string, close: CloseDialog): Promise<void> {
     const url = api_urls.UpdateStudent_url + encodeURIComponent(id) + libraryQuery();
     const fields: Record<string, string> = {
       name: this.editStudentName.text,
@@ -201,12 +198,12 @@ export class LibrarianStudentsFeeDetails extends Controller {
   }
 
   /** The direct DELETE; only a 200 reply closes the confirmation and reloads. */
-  async DeleteStudentData(id: string, close: CloseDialog = closeTopDialog): Promise<void> {
+  async DeleteStudentData(id: string, close: CloseDialog): Promise<void> {
     await deleteRecord(api_urls.DeleteStudent_url + encodeURIComponent(id) + libraryQuery(), () => this.LibrarianStudentListApiCalling(10), close);
   }
 
   /** One image for the next add or update; a cancelled pick keeps the chooser open. */
-  async getImageFrontCamera(source: ImageSource, close: CloseDialog = closeTopDialog): Promise<void> {
+  async getImageFrontCamera(source: ImageSource, close: CloseDialog): Promise<void> {
     const picked = await this.imagePicker(source);
     this.update();
     if (picked === null) return;

@@ -20,7 +20,7 @@ import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
 import { formatServerDate, shownTime12 } from '../core/json/dates';
 import { field, fieldText, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
-import { closeDialog, openDialog, topDialog } from '../core/navigation/dialogs';
+import { openDialog, openOwnDialog } from '../core/navigation/dialogs';
 import { downloadFile } from '../core/platform/downloadFile';
 import { extensionOf } from '../core/platform/downloadNames';
 import type { ImageSource } from '../core/platform/pickImage';
@@ -366,15 +366,6 @@ function ImageSourceDialog({ onChoose, onOutside }: { onChoose: (source: ImageSo
       </View>
     </View>
   );
-}
-
-/** Opens a dialog and gives back the closer of that one dialog (not of whatever is on top later). */
-function openOwnDialog(open: () => Promise<unknown>): () => void {
-  void open();
-  const id = topDialog()?.id;
-  return () => {
-    if (id !== undefined) closeDialog(id);
-  };
 }
 
 // The screen -----------------------------------------------------------------

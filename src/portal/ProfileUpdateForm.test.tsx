@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
+import { goBack, push } from '../core/navigation/navigation';
 import { pickImage } from '../core/platform/pickImage';
 
 jest.mock('../core/platform/pickImage', () => ({ pickImage: jest.fn() }));
@@ -84,5 +85,22 @@ describe('UpdateStudentProfileScreen', () => {
     expect(toasts).toEqual(shown.map((message) => ({ message, success: false })));
     expect(currentRoutes()).toEqual(['UpdateStudentProfileScreen']);
     expect(screen.getByLabelText('Name').props.value).toBe('');
+  });
+
+  it('closes nothing when the update is answered after the user left the page', async () => {
+    renderApp('AboutScreenScreen');
+    act(() => push('ManageStudentNews'));
+    act(() => push('UpdateStudentProfileScreen'));
+    await waitFor(() => expect(screen.getByLabelText('Name').props.value).toBe('Priya Sharma'));
+    server.override('POST', 'update-profile', { delayMs: 400, body: { status: true, message: 'Profile updated.', data: {} } });
+    fireEvent.press(screen.getByTestId('update-profile'));
+    await waitFor(() => expect(sentUpdate()).toBeDefined());
+    // The app bar's back arrow.
+    act(() => goBack());
+    await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']));
+
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Profile updated.', success: true }]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
   });
 });

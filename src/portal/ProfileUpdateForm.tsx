@@ -16,6 +16,7 @@ import { PageAppBar } from '../core/controls/PageAppBar';
 import { field, fieldText, isMap, type Json, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { closeTopDialog } from '../core/navigation/dialogs';
+import { useClosePage } from '../core/navigation/navigation';
 import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import type { TextEditingController } from '../core/registry/Controller';
 import { useController, usePut } from '../core/registry/registry';
@@ -35,7 +36,7 @@ interface RoleParts {
   texts: (c: UpdateProfileController) => [name: TextEditingController, email: TextEditingController, mobile: TextEditingController];
   setStateId: (c: UpdateProfileController, id: string) => void;
   setCityId: (c: UpdateProfileController, id: string) => void;
-  update: (c: UpdateProfileController, photo: PickedImage | null) => Promise<void>;
+  update: (c: UpdateProfileController, photo: PickedImage | null, close: () => void) => Promise<void>;
 }
 
 const roles: Record<ProfileRole, RoleParts> = {
@@ -46,7 +47,7 @@ const roles: Record<ProfileRole, RoleParts> = {
     texts: (c) => [c.ownerNameController, c.ownerEmailController, c.ownerMobileController],
     setStateId: (c, id) => (c.ownerStateId = id),
     setCityId: (c, id) => (c.ownerCityId = id),
-    update: (c, photo) => c.UpdateLibrarianProfileData(photo),
+    update: (c, photo, close) => c.UpdateLibrarianProfileData(photo, close),
   },
   student: {
     loading: (p) => p.studentProfileLoading,
@@ -55,7 +56,7 @@ const roles: Record<ProfileRole, RoleParts> = {
     texts: (c) => [c.studentNameController, c.studentEmailController, c.studentMobileController],
     setStateId: (c, id) => (c.studentStateId = id),
     setCityId: (c, id) => (c.studentCityId = id),
-    update: (c, photo) => c.UpdateStudentProfileData(photo),
+    update: (c, photo, close) => c.UpdateStudentProfileData(photo, close),
   },
 };
 
@@ -76,6 +77,8 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
+  // An update answered after the user left the page closes nothing.
+  const closeThisPage = useClosePage();
 
   // The user's own place, shown as chosen once both the record and the lists are in.
   const ownPlace = useRef<{ stateId: string; cityId: string } | null>(null);
@@ -159,7 +162,7 @@ export function ProfileUpdateForm({ role }: { role: ProfileRole }) {
   };
 
   const submit = () => {
-    fireAndForget(parts.update(controller, pickedPhoto));
+    fireAndForget(parts.update(controller, pickedPhoto, closeThisPage));
     redraw();
   };
 

@@ -5,7 +5,7 @@ import { fieldBorder, hintGrey, PrimaryColor, RedColor, white } from '../core/co
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { Dropdown } from '../core/controls/Dropdown';
 import { textOf } from '../core/json/read';
-import { openDialog } from '../core/navigation/dialogs';
+import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { useController } from '../core/registry/registry';
@@ -19,17 +19,20 @@ const dialogTheme = { ...appTheme, colors: { ...appTheme.colors, primary: RedCol
 interface Props {
   controller: StudentsController;
   choice: StaffTypeChoice;
+  close: CloseDialog;
 }
 
 /** "+ADD": a new request for one kind of staff; a tap outside does not close it. */
-export function showRequestForServiceDialog(controller: StudentsController, choice: StaffTypeChoice): Promise<unknown> {
-  return openDialog(() => <RequestForServiceDialog controller={controller} choice={choice} />, {
-    dismissable: false,
-    onBackPress: 'close',
-  });
+export function showRequestForServiceDialog(controller: StudentsController, choice: StaffTypeChoice): void {
+  const close = openOwnDialog(() =>
+    openDialog(() => <RequestForServiceDialog controller={controller} choice={choice} close={close} />, {
+      dismissable: false,
+      onBackPress: 'close',
+    }),
+  );
 }
 
-export function RequestForServiceDialog({ controller, choice }: Props) {
+export function RequestForServiceDialog({ controller, choice, close }: Props) {
   useController(choice);
   const issueText = useController(controller.issueText);
 
@@ -42,7 +45,7 @@ export function RequestForServiceDialog({ controller, choice }: Props) {
   const submit = () => {
     // Nothing is checked here: the server answers for empty fields.
     fireAndForget(
-      controller.AddStudentComplaintData().then((filed) => {
+      controller.AddStudentComplaintData(close).then((filed) => {
         // The shown choice goes with the id it stood for.
         if (filed) choice.reset();
       }),

@@ -199,6 +199,24 @@ describe('StudentComplaintScreen', () => {
     await openDialog();
     expect(screen.getByTestId('issue-text').props.value).toBe('Half a sentence');
   });
+
+  it('a success that lands after its dialog was closed leaves the dialog opened since', async () => {
+    server.override('POST', 'add-complain', {
+      delayMs: 400,
+      body: { status: true, message: 'Complaint submitted successfully.', data: null },
+    });
+    renderApp('StudentComplaintScreen');
+    await openDialog();
+    fireEvent.press(screen.getByTestId('complaint-submit'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('request-close'));
+    await waitFor(dialogClosed);
+    await openDialog();
+
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Complaint submitted successfully.', success: true }]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('request-for-service')).toBeTruthy();
+  });
 });
 
 describe('complaint status pill', () => {

@@ -73,7 +73,7 @@ export function StudentComplaintScreen() {
   return (
     <View style={styles.page}>
       <PageAppBar title="My Complaints" back={pushed}>
-        <AppBarChip label="+ADD" testID="complaint-add" onPress={() => void showRequestForServiceDialog(controller, choice)} />
+        <AppBarChip label="+ADD" testID="complaint-add" onPress={() => showRequestForServiceDialog(controller, choice)} />
       </PageAppBar>
       {body}
     </View>

@@ -1,6 +1,6 @@
 import { decodeJson, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
-import { closeTopDialog } from '../core/navigation/dialogs';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls } from '../core/services/api_urls';
@@ -28,7 +28,7 @@ export class StudentsController extends Controller {
    * Sends the form; true when the complaint was filed. A tap while a submit is
    * in flight sends nothing, so a double tap files one complaint.
    */
-  async AddStudentComplaintData(): Promise<boolean> {
+  async AddStudentComplaintData(close: CloseDialog): Promise<boolean> {
     if (this.isSubmitting) return false;
     this.isSubmitting = true;
     try {
@@ -44,7 +44,7 @@ export class StudentsController extends Controller {
           this.serviceTypeId = '';
           this.update();
           fireAndForget(this.StudentComplaintsApiCalling());
-          closeTopDialog();
+          close();
         },
       });
     } finally {

@@ -1,7 +1,6 @@
 import { ProfileController } from '../core/controllers/ProfileController';
 import { devLog } from '../core/log';
 import { decodeJson, path } from '../core/json/read';
-import { goBack } from '../core/navigation/navigation';
 import type { PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { put } from '../core/registry/registry';
@@ -25,7 +24,8 @@ export class UpdateProfileController extends Controller {
   studentStateId = '';
   studentCityId = '';
 
-  UpdateLibrarianProfileData(photo: PickedImage | null): Promise<void> {
+  /** `close` ends the edit page: only that page, and only while it is still open. */
+  UpdateLibrarianProfileData(photo: PickedImage | null, close: () => void): Promise<void> {
     const fields = {
       name: this.ownerNameController.text,
       email: this.ownerEmailController.text,
@@ -33,12 +33,12 @@ export class UpdateProfileController extends Controller {
       state_id: this.ownerStateId,
       city_id: this.ownerCityId,
     };
-    return this.sendUpdate(api_urls.UpdateLibrarianProfile_url, fields, photo, 'UserImage', () =>
+    return this.sendUpdate(api_urls.UpdateLibrarianProfile_url, fields, photo, 'UserImage', close, () =>
       this.profileController.LibrarianProfileApiCalling(),
     );
   }
 
-  UpdateStudentProfileData(photo: PickedImage | null): Promise<void> {
+  UpdateStudentProfileData(photo: PickedImage | null, close: () => void): Promise<void> {
     const fields = {
       name: this.studentNameController.text,
       email: this.studentEmailController.text,
@@ -46,7 +46,7 @@ export class UpdateProfileController extends Controller {
       state_id: this.studentStateId,
       city_id: this.studentCityId,
     };
-    return this.sendUpdate(api_urls.UpdateStudentProfile_url, fields, photo, 'Image', () =>
+    return this.sendUpdate(api_urls.UpdateStudentProfile_url, fields, photo, 'Image', close, () =>
       this.profileController.StudentProfileApiCalling(),
     );
   }
@@ -60,6 +60,7 @@ export class UpdateProfileController extends Controller {
     fields: Record<string, string>,
     photo: PickedImage | null,
     photoKey: 'UserImage' | 'Image',
+    close: () => void,
     reload: () => Promise<void>,
   ): Promise<void> {
     devLog('url==>', url);
@@ -76,7 +77,7 @@ export class UpdateProfileController extends Controller {
         // A reply without the photo's address leaves the stored one alone.
         // One write in place of remove-then-write, so the two cannot land out of order.
         if (typeof image === 'string' && image !== '') prefs.setString(photoKey, image);
-        goBack();
+        close();
       },
     });
   }

@@ -9,6 +9,7 @@ import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { Dropdown } from '../core/controls/Dropdown';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { PageAppBar } from '../core/controls/PageAppBar';
+import { useClosePage } from '../core/navigation/navigation';
 import { Floortype, optionByLabel, optionItems, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -19,6 +20,8 @@ import { toastMsg } from '../core/toast/toastMsg';
 export function CreateRoom() {
   const roomsController = usePut(RoomsController, () => new RoomsController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A create answered after the user went back closes nothing.
+  const closeThisPage = useClosePage();
   const [selectedFloor, setSelectedFloor] = useState('');
   const [selectedFloorData, setSelectedFloorData] = useState<OptionEntry | null>(null);
   const [selectedRoomType, setSelectedRoomType] = useState('');
@@ -49,7 +52,7 @@ export function CreateRoom() {
       total_seats: roomsController.totalSeatsController.text,
       room_no: roomsController.roomNoController.text,
     };
-    fireAndForget(roomsController.CreateRoomApiCall(body));
+    fireAndForget(roomsController.CreateRoomApiCall(body, closeThisPage));
     redraw();
   };
 

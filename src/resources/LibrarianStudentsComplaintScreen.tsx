@@ -13,7 +13,7 @@ import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
-import { openDialog } from '../core/navigation/dialogs';
+import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -42,10 +42,12 @@ export function LibrarianStudentsComplaintScreen() {
   const complaints = useMemo(() => controller.complaintList.filter(isMap), [controller.complaintList]);
   const openCompletion = useCallback(
     (complaint: JsonMap) => {
-      void openDialog(() => <CompletionDialog controller={controller} complaint={complaint} />, {
-        dismissable: true,
-        onBackPress: 'close',
-      });
+      const close = openOwnDialog(() =>
+        openDialog(() => <CompletionDialog controller={controller} complaint={complaint} close={close} />, {
+          dismissable: true,
+          onBackPress: 'close',
+        }),
+      );
     },
     [controller],
   );
@@ -113,7 +115,8 @@ const ComplaintCard = memo(function ComplaintCard({
   );
 });
 
-function CompletionDialog({ controller, complaint }: { controller: StudentsComplaintsController; complaint: JsonMap }) {
+function CompletionDialog(props: { controller: StudentsComplaintsController; complaint: JsonMap; close: CloseDialog }) {
+  const { controller, complaint, close } = props;
   const { width } = useWindowDimensions();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const student = field(complaint, 'student');
@@ -121,7 +124,7 @@ function CompletionDialog({ controller, complaint }: { controller: StudentsCompl
 
   const makeComplete = () => {
     expenseAmountError = controller.expenseAmount.text === '' ? "Field Can't Be Empty!" : '';
-    if (expenseAmountError === '') fireAndForget(controller.UpdateComplaintStatusApiCall(fieldText(complaint, 'id')));
+    if (expenseAmountError === '') fireAndForget(controller.UpdateComplaintStatusApiCall(fieldText(complaint, 'id'), close));
     redraw();
   };
 

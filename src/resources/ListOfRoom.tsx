@@ -15,7 +15,7 @@ import { CentredSpinner, CentredText, idKeys } from '../core/controls/ListStates
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
-import { openDialog } from '../core/navigation/dialogs';
+import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { push } from '../core/navigation/navigation';
 import { optionByLabel, optionItems, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { useController, usePut } from '../core/registry/registry';
@@ -63,17 +63,21 @@ export function ListOfRoom() {
   const editRoom = useCallback(
     (room: JsonMap) => {
       roomsController.editTotalSeatsController.text = fieldText(room, 'total_seats');
-      void openDialog(() => <EditRoomDialog controller={roomsController} room={room} floor={shownFloor + 1} />, {
-        dismissable: true,
-        onBackPress: 'close',
-      });
+      const close = openOwnDialog(() =>
+        openDialog(() => <EditRoomDialog controller={roomsController} room={room} floor={shownFloor + 1} close={close} />, {
+          dismissable: true,
+          onBackPress: 'close',
+        }),
+      );
     },
     [roomsController, shownFloor],
   );
 
   const deleteRoom = useCallback(
     (room: JsonMap) => {
-      void showDeleteConfirmation(() => fireAndForget(roomsController.DeleteRoomApiCall(fieldText(room, 'id'))));
+      const close = openOwnDialog(() =>
+        showDeleteConfirmation(() => fireAndForget(roomsController.DeleteRoomApiCall(fieldText(room, 'id'), close))),
+      );
     },
     [roomsController],
   );
@@ -186,7 +190,8 @@ const RoomCard = memo(function RoomCard({
 });
 
 /** A room's type and seat count; the floor is the tab it was opened from, counted from 1. */
-function EditRoomDialog({ controller, room, floor }: { controller: RoomsController; room: JsonMap; floor: number }) {
+function EditRoomDialog(props: { controller: RoomsController; room: JsonMap; floor: number; close: CloseDialog }) {
+  const { controller, room, floor, close } = props;
   const [selectedRoomType, setSelectedRoomType] = useState(() => fieldText(room, 'type'));
   const [selectedRoomTypeData, setSelectedRoomTypeData] = useState<OptionEntry>(() =>
     optionByLabel(RoomTypeData, 'Room_type', fieldText(room, 'type')),
@@ -205,7 +210,7 @@ function EditRoomDialog({ controller, room, floor }: { controller: RoomsControll
       floor: String(floor),
       _method: 'put',
     };
-    fireAndForget(controller.EditRoomApiCall(body, fieldText(room, 'id')));
+    fireAndForget(controller.EditRoomApiCall(body, fieldText(room, 'id'), close));
   };
 
   return (

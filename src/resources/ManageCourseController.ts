@@ -1,5 +1,5 @@
 import { decodeJson, type Json } from '../core/json/read';
-import { goBack } from '../core/navigation/navigation';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { api_urls } from '../core/services/api_urls';
@@ -24,7 +24,7 @@ export class ManageCourseController extends Controller {
     this.update();
   }
 
-  async AddCourseData(): Promise<void> {
+  async AddCourseData(close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().postMultipartAPICall(
       api_urls.AddCourseList_url + libraryQuery(),
       { name: this.addCourseName.text },
@@ -35,12 +35,12 @@ export class ManageCourseController extends Controller {
         this.addCourseName.clear();
         this.update();
         fireAndForget(this.CoursesApiCalling());
-        goBack();
+        close();
       },
     });
   }
 
-  async UpdateCourseData(id: string): Promise<void> {
+  async UpdateCourseData(id: string, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().postMultipartAPICall(
       api_urls.EditCourseList_url + id + libraryQuery(),
       { name: this.editCourseName.text, _method: 'PUT' },
@@ -50,12 +50,12 @@ export class ManageCourseController extends Controller {
       onSuccess: () => {
         fireAndForget(this.CoursesApiCalling());
         this.update();
-        goBack();
+        close();
       },
     });
   }
 
-  async DeleteCourseData(id: string): Promise<void> {
-    await deleteRecord(api_urls.DeleteCourseList_url + id + libraryQuery(), () => this.CoursesApiCalling());
+  async DeleteCourseData(id: string, close: CloseDialog): Promise<void> {
+    await deleteRecord(api_urls.DeleteCourseList_url + id + libraryQuery(), () => this.CoursesApiCalling(), close);
   }
 }

@@ -11,6 +11,7 @@ import { assetImage } from '../core/controls/images';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { fieldText, type Json } from '../core/json/read';
+import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -39,24 +40,29 @@ export function ManageCourseScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openAdd = () => void openResourceDialog(() => <AddCourseDialog controller={controller} />);
+  const openAdd = () => {
+    const close = openOwnDialog(() => openResourceDialog(() => <AddCourseDialog controller={controller} close={close} />));
+  };
 
   const openEdit = useCallback(
     (record: Json) => {
       controller.editCourseName.text = fieldText(record, 'name');
-      void openResourceDialog(() => <EditCourseDialog controller={controller} id={fieldText(record, 'id')} />);
+      const id = fieldText(record, 'id');
+      const close = openOwnDialog(() => openResourceDialog(() => <EditCourseDialog controller={controller} id={id} close={close} />));
     },
     [controller],
   );
 
   const openDelete = useCallback(
     (record: Json) => {
-      void showDeleteConfirmation(
-        () => {
-          fireAndForget(controller.DeleteCourseData(fieldText(record, 'id')));
-          redraw();
-        },
-        { dismissable: false },
+      const close = openOwnDialog(() =>
+        showDeleteConfirmation(
+          () => {
+            fireAndForget(controller.DeleteCourseData(fieldText(record, 'id'), close));
+            redraw();
+          },
+          { dismissable: false },
+        ),
       );
     },
     [controller],
@@ -125,12 +131,12 @@ function CourseNameField({ controller, which }: { controller: ManageCourseContro
   );
 }
 
-function AddCourseDialog({ controller }: { controller: ManageCourseController }) {
+function AddCourseDialog({ controller, close }: { controller: ManageCourseController; close: CloseDialog }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submit = () => {
     // Not trimmed: a name of blanks goes to the server.
     courseTexts.courseNameError = controller.addCourseName.text === '' ? EMPTY_FIELD : '';
-    if (courseTexts.courseNameError === '') fireAndForget(controller.AddCourseData());
+    if (courseTexts.courseNameError === '') fireAndForget(controller.AddCourseData(close));
     redraw();
   };
   return (
@@ -140,10 +146,10 @@ function AddCourseDialog({ controller }: { controller: ManageCourseController })
   );
 }
 
-function EditCourseDialog({ controller, id }: { controller: ManageCourseController; id: string }) {
+function EditCourseDialog({ controller, id, close }: { controller: ManageCourseController; id: string; close: CloseDialog }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submit = () => {
-    fireAndForget(controller.UpdateCourseData(id));
+    fireAndForget(controller.UpdateCourseData(id, close));
     redraw();
   };
   return (

@@ -1,7 +1,6 @@
 import { devLog } from '../core/log';
 import { decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
-import { closeTopDialog } from '../core/navigation/dialogs';
-import { goBack } from '../core/navigation/navigation';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource, type PickedImage } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
@@ -93,7 +92,7 @@ export class ManageStaffController extends Controller {
   }
 
   /** True when the member was added. */
-  async AddStaffData(): Promise<boolean> {
+  async AddStaffData(close: CloseDialog): Promise<boolean> {
     const fields = {
       name: this.addStaffName.text,
       mobile: this.addStaffMobile.text,
@@ -115,12 +114,12 @@ export class ManageStaffController extends Controller {
         this.pickedPhoto = null;
         this.update();
         fireAndForget(this.reloadFirstPage());
-        goBack();
+        close();
       },
     });
   }
 
-  async UpdateStaffData(id: string): Promise<boolean> {
+  async UpdateStaffData(id: string, close: CloseDialog): Promise<boolean> {
     const fields = {
       name: this.editStaffName.text,
       mobile: this.editStaffMobile.text,
@@ -138,23 +137,23 @@ export class ManageStaffController extends Controller {
         this.pickedPhoto = null;
         fireAndForget(this.reloadFirstPage());
         this.update();
-        goBack();
+        close();
       },
     });
   }
 
-  async DeleteStaffData(id: string): Promise<void> {
-    await deleteRecord(api_urls.delete_Staff_url + id + libraryQuery(), () => this.reloadFirstPage());
+  async DeleteStaffData(id: string, close: CloseDialog): Promise<void> {
+    await deleteRecord(api_urls.delete_Staff_url + id + libraryQuery(), () => this.reloadFirstPage(), close);
   }
 
   /** One photo from the camera or the gallery (at most 800×600); a cancelled pick leaves the chooser open. */
-  async getImageFrontCamera(source: ImageSource): Promise<void> {
+  async getImageFrontCamera(source: ImageSource, close: CloseDialog): Promise<void> {
     const picked = await this.imagePicker(source);
     this.update();
     if (picked === null) return;
     this.pickedPhoto = { path: picked };
     devLog('pickedPhoto==>', 'picked');
-    closeTopDialog();
+    close();
     this.update();
   }
 }

@@ -64,7 +64,7 @@ describe('ManageStaffController paging', () => {
     // Page 3 answers late, after the delete's reload of page 1.
     server.override('GET', 'owner/staff', { delayMs: 400, body: { status: true, message: 'ok', data: [{ id: 999 }], total_page: 3 } });
     c.scrollController.handleScroll(atEnd);
-    await c.DeleteStaffData('23');
+    await c.DeleteStaffData('23', () => undefined);
     await waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.page).toBe(1);
     await pause(500);

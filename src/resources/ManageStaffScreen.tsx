@@ -16,7 +16,7 @@ import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
 import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
-import { openDialog } from '../core/navigation/dialogs';
+import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { Controller } from '../core/registry/Controller';
@@ -73,7 +73,7 @@ export function ManageStaffScreen() {
 
   const openAdd = () => {
     controller.pickedPhoto = null;
-    void openResourceDialog(() => <AddStaffDialog controller={controller} choices={choices} />);
+    const close = openOwnDialog(() => openResourceDialog(() => <AddStaffDialog controller={controller} choices={choices} close={close} />));
   };
 
   const openEdit = useCallback(
@@ -87,10 +87,13 @@ export function ManageStaffScreen() {
       controller.editStaffTypeId = typeId === undefined || typeId === null ? '' : textOf(typeId);
       controller.pickedPhoto = null;
       choices.update();
-      void openDialog(() => <EditStaffDialog controller={controller} choices={choices} id={fieldText(member, 'id')} />, {
-        dismissable: true,
-        onBackPress: 'close',
-      });
+      const id = fieldText(member, 'id');
+      const close = openOwnDialog(() =>
+        openDialog(() => <EditStaffDialog controller={controller} choices={choices} id={id} close={close} />, {
+          dismissable: true,
+          onBackPress: 'close',
+        }),
+      );
       redraw();
     },
     [auth, choices, controller],
@@ -99,12 +102,14 @@ export function ManageStaffScreen() {
   const openDelete = useCallback(
     (member: Json) => {
       redraw();
-      void showDeleteConfirmation(
-        () => {
-          fireAndForget(controller.DeleteStaffData(fieldText(member, 'id')));
-          redraw();
-        },
-        { dismissable: true },
+      const close = openOwnDialog(() =>
+        showDeleteConfirmation(
+          () => {
+            fireAndForget(controller.DeleteStaffData(fieldText(member, 'id'), close));
+            redraw();
+          },
+          { dismissable: true },
+        ),
       );
     },
     [controller],
@@ -202,13 +207,16 @@ const StaffCard = memo(function StaffCard(props: {
 });
 
 function chooseStaffPhoto(controller: ManageStaffController, redrawBeneath: () => void): void {
-  void openChooseImage((source) => {
-    redrawBeneath();
-    fireAndForget(controller.getImageFrontCamera(source));
-  });
+  const close = openOwnDialog(() =>
+    openChooseImage((source) => {
+      redrawBeneath();
+      fireAndForget(controller.getImageFrontCamera(source, close));
+    }),
+  );
 }
 
-function AddStaffDialog({ controller, choices }: { controller: ManageStaffController; choices: StaffTypeChoices }) {
+function AddStaffDialog(props: { controller: ManageStaffController; choices: StaffTypeChoices; close: CloseDialog }) {
+  const { controller, choices, close } = props;
   useController(choices);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -228,7 +236,7 @@ function AddStaffDialog({ controller, choices }: { controller: ManageStaffContro
     staffFieldErrors.staffAddressError = address === '' ? EMPTY_FIELD : '';
     const { staffNameError, staffMobileError, staffAddressError } = staffFieldErrors;
     if (staffNameError === '' && staffMobileError === '' && staffAddressError === '') {
-      controller.AddStaffData().then((added) => {
+      controller.AddStaffData(close).then((added) => {
         if (!added) return;
         choices.selectedStaffType = '';
         choices.update();
@@ -284,8 +292,8 @@ function AddStaffDialog({ controller, choices }: { controller: ManageStaffContro
   );
 }
 
-function EditStaffDialog(props: { controller: ManageStaffController; choices: StaffTypeChoices; id: string }) {
-  const { controller, choices, id } = props;
+function EditStaffDialog(props: { controller: ManageStaffController; choices: StaffTypeChoices; id: string; close: CloseDialog }) {
+  const { controller, choices, id, close } = props;
   useController(choices);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -297,7 +305,7 @@ function EditStaffDialog(props: { controller: ManageStaffController; choices: St
   };
 
   const submit = () => {
-    fireAndForget(controller.UpdateStaffData(id));
+    fireAndForget(controller.UpdateStaffData(id, close));
     redraw();
   };
 

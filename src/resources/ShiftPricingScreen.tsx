@@ -18,6 +18,7 @@ import { openResourceDialog, ResourceDialogFrame } from '../core/controls/Resour
 import { shownTime12, timeOfDay } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
+import { openOwnDialog } from '../core/navigation/dialogs';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -127,26 +128,31 @@ export function ShiftPricingScreen() {
   );
 
   const openAdd = () => {
-    void openResourceDialog(() => (
-      <ShiftDialog
-        title="ADD SHIFT"
-        testID="add-shift-dialog"
-        start={controller.startTimeController}
-        end={controller.endTimeController}
-        price={controller.priceController}
-        onStartTap={() => void _selectStartTime(false)}
-        onEndTap={() => void _selectEndTime(false)}
-        onSubmit={() =>
-          fireAndForget(
-            controller.AddShiftPriceData({
-              price: controller.priceController.text,
-              shift_start: controller.formattedStartTime,
-              shift_end: controller.formattedEndTime,
-            }),
-          )
-        }
-      />
-    ));
+    const close = openOwnDialog(() =>
+      openResourceDialog(() => (
+        <ShiftDialog
+          title="ADD SHIFT"
+          testID="add-shift-dialog"
+          start={controller.startTimeController}
+          end={controller.endTimeController}
+          price={controller.priceController}
+          onStartTap={() => void _selectStartTime(false)}
+          onEndTap={() => void _selectEndTime(false)}
+          onSubmit={() =>
+            fireAndForget(
+              controller.AddShiftPriceData(
+                {
+                  price: controller.priceController.text,
+                  shift_start: controller.formattedStartTime,
+                  shift_end: controller.formattedEndTime,
+                },
+                close,
+              ),
+            )
+          }
+        />
+      )),
+    );
   };
 
   const openEdit = useCallback(
@@ -157,34 +163,42 @@ export function ShiftPricingScreen() {
       controller.formattedUpdateStartTime = hhmm(field(row, 'shift_start'));
       controller.formattedUpdateEndTime = hhmm(field(row, 'shift_end'));
       const id = fieldText(row, 'id');
-      void openResourceDialog(() => (
-        <ShiftDialog
-          title="EDIT SHIFT"
-          testID="edit-shift-dialog"
-          start={controller.editStartTimeController}
-          end={controller.editEndTimeController}
-          price={controller.editPriceController}
-          onStartTap={() => void _selectStartTime(true)}
-          onEndTap={() => void _selectEndTime(true)}
-          onSubmit={() =>
-            fireAndForget(
-              controller.UpdateShiftPriceData(id, {
-                price: controller.editPriceController.text,
-                shift_start: controller.formattedUpdateStartTime,
-                shift_end: controller.formattedUpdateEndTime,
-                _method: 'PUT',
-              }),
-            )
-          }
-        />
-      ));
+      const close = openOwnDialog(() =>
+        openResourceDialog(() => (
+          <ShiftDialog
+            title="EDIT SHIFT"
+            testID="edit-shift-dialog"
+            start={controller.editStartTimeController}
+            end={controller.editEndTimeController}
+            price={controller.editPriceController}
+            onStartTap={() => void _selectStartTime(true)}
+            onEndTap={() => void _selectEndTime(true)}
+            onSubmit={() =>
+              fireAndForget(
+                controller.UpdateShiftPriceData(
+                  id,
+                  {
+                    price: controller.editPriceController.text,
+                    shift_start: controller.formattedUpdateStartTime,
+                    shift_end: controller.formattedUpdateEndTime,
+                    _method: 'PUT',
+                  },
+                  close,
+                ),
+              )
+            }
+          />
+        )),
+      );
     },
     [controller, _selectStartTime, _selectEndTime],
   );
 
   const deleteShift = useCallback(
     (row: JsonMap) => {
-      void showDeleteConfirmation(() => fireAndForget(controller.DeleteshiftpriceData(fieldText(row, 'id'))));
+      const close = openOwnDialog(() =>
+        showDeleteConfirmation(() => fireAndForget(controller.DeleteshiftpriceData(fieldText(row, 'id'), close))),
+      );
     },
     [controller],
   );

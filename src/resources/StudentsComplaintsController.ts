@@ -1,5 +1,5 @@
 import { asList, decodeJson, field, fieldText, statusIsTrue, textOf, type Json } from '../core/json/read';
-import { closeTopDialog } from '../core/navigation/dialogs';
+import type { CloseDialog } from '../core/navigation/dialogs';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { LoadGeneration } from '../core/services/LoadGeneration';
@@ -58,7 +58,7 @@ export class StudentsComplaintsController extends Controller {
     this.update();
   };
 
-  async UpdateComplaintStatusApiCall(id: string): Promise<void> {
+  async UpdateComplaintStatusApiCall(id: string, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().postAPICall(
       api_urls.UpdateComplaint_url + libraryQuery(),
       { cost: this.expenseAmount.text, complain_id: id },
@@ -70,7 +70,7 @@ export class StudentsComplaintsController extends Controller {
     if (statusIsTrue(reply)) {
       this.expenseAmount.clear();
       fireAndForget(this.ComplaintApiCalling(10));
-      closeTopDialog();
+      close();
       toastMsg(fieldText(reply, 'message'), true);
     } else {
       toastMsg(fieldText(reply, 'message'), false);

@@ -1,5 +1,5 @@
 import { useDevServer, useToastRecorder } from '../../../test/support/app';
-import { currentDialogs, openDialog } from '../navigation/dialogs';
+import { currentDialogs, openDialog, openOwnDialog } from '../navigation/dialogs';
 import { prefs } from '../storage/prefs';
 import { RoomsController } from './RoomsController';
 
@@ -25,8 +25,8 @@ describe('RoomsController writes', () => {
   ])('a create answered %s', async (_name, reply, shown, dialogsLeft) => {
     if (reply !== undefined) server.override('POST', 'owner/room', reply);
     const controller = new RoomsController();
-    void openDialog(() => null, { dismissable: false, onBackPress: 'close' });
-    await controller.CreateRoomApiCall(body);
+    const close = openOwnDialog(() => openDialog(() => null, { dismissable: false, onBackPress: 'close' }));
+    await controller.CreateRoomApiCall(body, close);
     expect(toasts).toEqual(shown);
     expect(currentDialogs()).toHaveLength(dialogsLeft);
     // Only a success reloads the list.
@@ -37,7 +37,9 @@ describe('RoomsController writes', () => {
   it('lets a client failure through and shows nothing more', async () => {
     server.override('PUT', 'owner/room/1', { status: 418, body: { status: false, message: 'Teapot.' } });
     const controller = new RoomsController();
-    await expect(controller.EditRoomApiCall({ floor: '1' }, '1')).rejects.toThrow(/StatusCode: 418/);
+    const close = jest.fn();
+    await expect(controller.EditRoomApiCall({ floor: '1' }, '1', close)).rejects.toThrow(/StatusCode: 418/);
+    expect(close).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { decodeJson, field, textOf, type Json } from '../json/read';
-import { goBack } from '../navigation/navigation';
+import type { CloseDialog } from '../navigation/dialogs';
 import { Controller, TextEditingController } from '../registry/Controller';
 import { ApiBaseHelper, type ParamMap } from '../services/ApiBaseHelper';
 import { api_urls } from '../services/api_urls';
@@ -20,12 +20,13 @@ export class RoomsController extends Controller {
     await loadList<RoomsController>(this, 'isLoading', 'roomsList', api_urls.RoomsList_url + libraryQuery());
   }
 
-  async CreateRoomApiCall(body: ParamMap): Promise<void> {
+  /** `close` ends the create page: only that page, and only while it is still open. */
+  async CreateRoomApiCall(body: ParamMap, close: () => void): Promise<void> {
     const response = await new ApiBaseHelper().postAPICall(api_urls.CreateRoom_url + libraryQuery(), body, true);
     const reply = decodeJson(response.body);
     if (response.statusCode === 200) {
       const status = field(reply, 'status');
-      if (status === true) this.succeeded(reply);
+      if (status === true) this.succeeded(reply, close);
       else if (status === false) {
         showEachErrorRed(field(reply, 'data'));
       }
@@ -34,30 +35,30 @@ export class RoomsController extends Controller {
     }
   }
 
-  async EditRoomApiCall(body: ParamMap, id: string): Promise<void> {
+  async EditRoomApiCall(body: ParamMap, id: string, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().putAPICall(api_urls.EditRoom_url + id + libraryQuery(), body);
-    this.answered(response);
+    this.answered(response, close);
   }
 
-  async DeleteRoomApiCall(id: string): Promise<void> {
+  async DeleteRoomApiCall(id: string, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().deleteAPICall(api_urls.DeleteRoom_url + id + libraryQuery());
-    this.answered(response);
+    this.answered(response, close);
   }
 
   /** Edit and delete: success closes the dialog; a refusal or a 422 shows `message` in red. */
-  private answered(response: RawResponse): void {
+  private answered(response: RawResponse, close: CloseDialog): void {
     const reply = decodeJson(response.body);
     if (response.statusCode === 200) {
-      if (field(reply, 'status') === true) this.succeeded(reply);
+      if (field(reply, 'status') === true) this.succeeded(reply, close);
       else toastMsg(textOf(field(reply, 'message')), false);
     } else if (response.statusCode === 422) {
       toastMsg(textOf(field(reply, 'message')), false);
     }
   }
 
-  private succeeded(reply: Json): void {
+  private succeeded(reply: Json, close: () => void): void {
     fireAndForget(this.RoomsApiCalling());
-    goBack();
+    close();
     toastMsg(textOf(field(reply, 'message')), true);
   }
 }

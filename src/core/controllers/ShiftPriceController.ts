@@ -1,5 +1,5 @@
 import { decodeJson, field, statusIsTrue, textOf, type Json } from '../json/read';
-import { goBack } from '../navigation/navigation';
+import type { CloseDialog } from '../navigation/dialogs';
 import { Controller, TextEditingController } from '../registry/Controller';
 import { ApiBaseHelper } from '../services/ApiBaseHelper';
 import { api_urls } from '../services/api_urls';
@@ -38,39 +38,39 @@ export class ShiftPriceController extends Controller {
     await loadList<ShiftPriceController>(this, 'isLoading', 'shiftPriceList', api_urls.shiftPrice_url + libraryQuery());
   }
 
-  async AddShiftPriceData(fields: Record<string, string>): Promise<void> {
+  async AddShiftPriceData(fields: Record<string, string>, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().postMultipartAPICall(api_urls.AddshiftPrice_url + libraryQuery(), fields, []);
-    this.written(response);
+    this.written(response, close);
   }
 
-  async UpdateShiftPriceData(id: string, fields: Record<string, string>): Promise<void> {
+  async UpdateShiftPriceData(id: string, fields: Record<string, string>, close: CloseDialog): Promise<void> {
     const response = await new ApiBaseHelper().postMultipartAPICall(
       api_urls.UpdateshiftPrice_url + id + libraryQuery(),
       fields,
       [],
     );
-    this.written(response);
+    this.written(response, close);
   }
 
   /** The direct DELETE: only a 200 closes the confirmation, toasting `message` by `status`. */
-  async DeleteshiftpriceData(id: string): Promise<void> {
+  async DeleteshiftpriceData(id: string, close: CloseDialog): Promise<void> {
     const response = await directDelete(api_urls.DeleteshiftPrice_url + id + libraryQuery());
     if (response.statusCode !== 200) return;
     fireAndForget(this.ShiftPriceApiCalling());
     const reply = decodeJson(response.body);
-    goBack();
+    close();
     const status = field(reply, 'status');
     if (typeof status === 'boolean') toastMsg(textOf(field(reply, 'message')), status);
   }
 
-  private written(response: RawResponse): void {
+  private written(response: RawResponse, close: CloseDialog): void {
     const reply = decodeJson(response.body);
     if (response.statusCode === 200) {
       const status = field(reply, 'status');
       if (statusIsTrue(reply)) {
         toastMsg(textOf(field(reply, 'message')), true);
         fireAndForget(this.ShiftPriceApiCalling());
-        goBack();
+        close();
       } else if (status === false) {
         showEachErrorRed(field(reply, 'data'));
       }

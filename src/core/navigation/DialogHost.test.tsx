@@ -4,8 +4,8 @@ import { BackHandler, Text } from 'react-native';
 import { configureFor, currentRoutes, freshRun } from '../../../test/support/app';
 import { screens } from '../../routes';
 import { MyApp } from '../app/MyApp';
-import { hasOpenDialog, openDialog, type DialogOptions } from './dialogs';
-import { answerNo, goBack, push } from './navigation';
+import { hasOpenDialog, openDialog, openOwnDialog, type DialogOptions } from './dialogs';
+import { answerNo, closePage, goBack, push, topPageKey } from './navigation';
 
 // The preset runs as iOS, whose BackHandler does nothing: keep the handlers
 // here and press "back" as Android does (newest handler first, until one takes it).
@@ -135,4 +135,49 @@ it('a tap outside closes only a dialog that allows it', async () => {
   await expect(closed).resolves.toBeUndefined();
   expect(screen.queryByText('Goes')).toBeNull();
   expect(screen.getByText('Stays')).toBeTruthy();
+});
+
+it('the closer of an own dialog closes that dialog only, and nothing once it is gone', async () => {
+  await twoPages();
+  open('Beneath');
+  let close!: () => void;
+  act(() => {
+    close = openOwnDialog(() => openDialog(() => <Text>Own</Text>, closing));
+  });
+  open('Above');
+
+  act(() => close());
+  expect(screen.queryByText('Own')).toBeNull();
+  expect(screen.getByText('Above')).toBeTruthy();
+  expect(screen.getByText('Beneath')).toBeTruthy();
+
+  // Dismissed already: a late second close leaves the rest, and the pages, alone.
+  act(() => goBack());
+  act(() => goBack());
+  act(() => close());
+  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
+
+  // An opener that opens nothing gives a closer that closes nothing.
+  open('Unrelated');
+  act(() => openOwnDialog(() => Promise.resolve())());
+  expect(screen.getByText('Unrelated')).toBeTruthy();
+});
+
+it('closePage pops its page only while it is on top, with the dialogs over it', async () => {
+  await twoPages();
+  const key = topPageKey();
+  if (key === undefined) throw new Error('no page on top');
+  const over = open('Over the page');
+
+  act(() => closePage(key));
+  await expect(over).resolves.toBeUndefined();
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen']));
+
+  // The page was left: the same key closes nothing, however often it is asked.
+  act(() => push('ManageStudentNews'));
+  await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']));
+  open('A new page’s dialog');
+  act(() => closePage(key));
+  expect(screen.getByText('A new page’s dialog')).toBeTruthy();
+  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
 });

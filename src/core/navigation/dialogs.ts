@@ -52,6 +52,24 @@ export function closeDialog(id: number, result?: unknown): void {
   dialog.resolve(result);
 }
 
+/** Closes one particular dialog; a dialog already closed stays closed and nothing else is touched. */
+export type CloseDialog = () => void;
+
+/**
+ * Opens a dialog and gives back the closer of that one dialog. A reply that
+ * lands after the user dismissed it must not close whatever is on top by then
+ * (or, with nothing open, the page beneath).
+ */
+export function openOwnDialog(open: () => Promise<unknown>): CloseDialog {
+  const before = topDialog();
+  void open();
+  const opened = topDialog();
+  const id = opened !== undefined && opened !== before ? opened.id : undefined;
+  return () => {
+    if (id !== undefined) closeDialog(id);
+  };
+}
+
 /** Drops every dialog (the stack was replaced under them). */
 export function closeAllDialogs(): void {
   const open = dialogs;

@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { closeAllDialogs, closeTopDialog, hasOpenDialog } from './dialogs';
 import type { RootStackParamList, RouteName } from './routes';
@@ -37,6 +38,27 @@ export function replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void
 /** Pops the top screen; nothing happens on the last one. */
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The key of the page on top, or undefined before the container is ready. */
+export function topPageKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * Closes the page with this route key if it is still the one on top, with any
+ * dialog opened over it; a page the user has already left stays left.
+ */
+export function closePage(key: string): void {
+  if (topPageKey() !== key) return;
+  closeAllDialogs();
+  pop();
+}
+
+/** The closer of the calling page itself, for a write whose success ends the page. */
+export function useClosePage(): () => void {
+  const { key } = useRoute();
+  return useCallback(() => closePage(key), [key]);
 }
 
 /** Closes the top dialog, or the top page when no dialog is open. */

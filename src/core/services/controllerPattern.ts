@@ -1,7 +1,7 @@
 import { Environment } from '../config/Environment';
 import { devLog } from '../log';
 import { decodeJson, field, isMap, statusIsTrue, textOf, type Json } from '../json/read';
-import { goBack } from '../navigation/navigation';
+import type { CloseDialog } from '../navigation/dialogs';
 import type { Controller } from '../registry/Controller';
 import { prefs } from '../storage/prefs';
 import { toastMsg } from '../toast/toastMsg';
@@ -115,8 +115,8 @@ export async function directDelete(url: string): Promise<RawResponse> {
   }
 }
 
-/** A row's delete: on 200 reload, close the confirmation and toast by `status`; otherwise it stays open. */
-export async function deleteRecord(url: string, reload: () => Promise<unknown>, close: () => void = goBack): Promise<void> {
+/** A row's delete: on 200 reload, close its own confirmation and toast by `status`; otherwise it stays open. */
+export async function deleteRecord(url: string, reload: () => Promise<unknown>, close: CloseDialog): Promise<void> {
   const response = await directDelete(url);
   if (response.statusCode !== 200) return;
   fireAndForget(reload());
