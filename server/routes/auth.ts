@@ -2,7 +2,7 @@
 import { type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner } from '../seed';
-import { digits, email, minLength, oneOf, required, validate } from '../validate';
+import { digits, email, LONGEST, maxLength, minLength, oneOf, required, validate } from '../validate';
 import { libraryWithPivot, ownerLibraries } from './library';
 
 const OWNER = '1';
@@ -73,10 +73,10 @@ function login({ state, input }: Ctx): Reply {
 
 function registerOwner({ state, input }: Ctx): Reply {
   const invalid = validate(input, [
-    ['name', [required]],
-    ['email', [required, email]],
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [required, maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
-    ['password', [required, minLength(8)]],
+    ['password', [required, minLength(8), maxLength(255)]],
     ['otp', [required, digits(6)]],
   ]);
   if (invalid) return invalid;

@@ -7,6 +7,8 @@ import {
   digits,
   digitsBetween,
   email,
+  LONGEST,
+  maxLength,
   oneOf,
   pattern,
   required,
@@ -39,11 +41,11 @@ export function primaryLibrary(state: DevState, owner: Owner): Library | undefin
 function libraryRules(state: DevState): RuleSet {
   const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
   return [
-    ['name', [required]],
-    ['email', [email]],
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
-    ['description', [required]],
-    ['address', [required]],
+    ['description', [required, maxLength(LONGEST.text)]],
+    ['address', [required, maxLength(LONGEST.address)]],
     ['year_of_establishment', [required, digits(4)]],
     ['area_id', [required, oneOf(ids(state.data.areas))]],
     ['city_id', [required, oneOf(ids(state.data.cities))]],
@@ -52,6 +54,9 @@ function libraryRules(state: DevState): RuleSet {
     ['billing_method', [required, oneOf(Object.keys(BILLING_METHODS))]],
   ];
 }
+
+// Enough for any CSS colour text the app may send.
+const COLOUR_LONGEST = 50;
 
 const PAYMENT_FIELDS = ['bank_name', 'branch_name', 'ifsc_code', 'account_no', 'upi_id'] as const;
 
@@ -97,8 +102,13 @@ function updateLibrary(ctx: Ctx): Reply {
     input,
     [
       ...libraryRules(state),
+      ['bank_name', [maxLength(LONGEST.name)]],
+      ['branch_name', [maxLength(LONGEST.name)]],
       ['ifsc_code', [pattern(/^[A-Z]{4}0[A-Z0-9]{6}$/)]],
       ['account_no', [digitsBetween(9, 18)]],
+      ['upi_id', [maxLength(LONGEST.name)]],
+      ['primary_color', [maxLength(COLOUR_LONGEST)]],
+      ['secondary_color', [maxLength(COLOUR_LONGEST)]],
     ],
     value,
   );

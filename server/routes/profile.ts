@@ -3,7 +3,7 @@ import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } 
 import { notFound, ok, refuse, type Reply } from '../http';
 import { laravelDate, type Owner, type Student } from '../seed';
 import { lastFile } from '../uploads';
-import { digits, email, oneOf, required, validate, type Rule } from '../validate';
+import { digits, email, LONGEST, maxLength, oneOf, required, validate, type Rule } from '../validate';
 import { libraryRecord, primaryLibrary } from './library';
 
 /** A place's name, or null when the user has no such place. */
@@ -71,8 +71,8 @@ function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: stri
     return city !== undefined && city.state_id === stateId ? undefined : `The selected ${label} is invalid.`;
   };
   const invalid = validate(input, [
-    ['name', [required]],
-    ['email', [required, email]],
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [required, maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
     ['state_id', [oneOf(stateIds)]],
     ['city_id', [cityInState]],
