@@ -41,8 +41,14 @@ export class DevState {
     return token;
   }
 
+  /** The user a token names, while that user still exists. */
   userForToken(token: string): AuthUser | undefined {
-    return this.tokens.get(token);
+    const user = this.tokens.get(token);
+    if (user === undefined) return undefined;
+    const rows: readonly { id: number }[] = user.role === 'owner' ? this.data.owners : this.data.students;
+    if (rows.some((row) => row.id === user.id)) return user;
+    this.tokens.delete(token);
+    return undefined;
   }
 
   sendOtp(mobile: string): string {
