@@ -42,6 +42,8 @@ export interface DevServerOptions {
   envText?: string | ((origin: string) => string);
   /** Extra records for each list, for measuring long lists (server/seedBulk.ts). */
   seedListSize?: number;
+  /** The clock one-time passwords expire by, in milliseconds (tests move it on). */
+  now?: () => number;
 }
 export interface OverrideReply {
   status?: number;
@@ -264,7 +266,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${originHost(host)}:${port}`;
   const uploads = new UploadStore(uploadDir, origin);
-  state = new DevState(origin, uploads, log, options.seedListSize ?? 0);
+  state = new DevState(origin, uploads, log, options.seedListSize ?? 0, options.now ?? Date.now);
   await Promise.all(
     SEEDED_FILES.map((file) => uploads.putBase64(file.name, file.base64, file.mimeType)),
   );
