@@ -2,7 +2,7 @@
 import { currentOwner, type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { laravelDate, makeLibrary, nextId, type Library, type LibraryData, type Owner } from '../seed';
-import { lastFile } from '../uploads';
+import { checkWithImages } from '../uploads';
 import {
   digits,
   digitsBetween,
@@ -58,6 +58,8 @@ function libraryRules(state: DevState): RuleSet {
 // Enough for any CSS colour text the app may send.
 const COLOUR_LONGEST = 50;
 
+const IMAGE_FIELDS = ['logo', 'upi_bar_code'] as const;
+
 const PAYMENT_FIELDS = ['bank_name', 'branch_name', 'ifsc_code', 'account_no', 'upi_id'] as const;
 
 function createLibrary(ctx: Ctx): Reply {
@@ -87,8 +89,8 @@ function createLibrary(ctx: Ctx): Reply {
   return ok('Library added successfully. It will be visible once approved.', libraryRecord(library));
 }
 
-function updateLibrary(ctx: Ctx): Reply {
-  const { state, input, files } = ctx;
+async function updateLibrary(ctx: Ctx): Promise<Reply> {
+  const { state, input } = ctx;
   const owner = currentOwner(ctx);
   const library = primaryLibrary(state, owner) ?? ownerLibraries(state, owner)[0];
   if (!library) return refuse('Library not found.');
@@ -98,8 +100,8 @@ function updateLibrary(ctx: Ctx): Reply {
     const text = input.text(field);
     return (PAYMENT_FIELDS as readonly string[]).includes(field) && text === 'null' ? '' : text;
   };
-  const invalid = validate(
-    input,
+  const checked = await checkWithImages(
+    ctx,
     [
       ...libraryRules(state),
       ['bank_name', [maxLength(LONGEST.name)]],
@@ -110,9 +112,10 @@ function updateLibrary(ctx: Ctx): Reply {
       ['primary_color', [maxLength(COLOUR_LONGEST)]],
       ['secondary_color', [maxLength(COLOUR_LONGEST)]],
     ],
+    IMAGE_FIELDS,
     value,
   );
-  if (invalid) return invalid;
+  if ('invalid' in checked) return checked.invalid;
 
   const data = library.data;
   data.name = value('name');
@@ -130,9 +133,9 @@ function updateLibrary(ctx: Ctx): Reply {
     if (input.has(field)) data[field] = value(field) === 'null' ? '' : value(field);
   }
   // Only real file parts change the images; the same-named text fields just echo the old value.
-  for (const field of ['logo', 'upi_bar_code'] as const) {
-    const file = lastFile(files, field);
-    if (file) data[field] = file.url;
+  for (const field of IMAGE_FIELDS) {
+    const url = checked.urls[field];
+    if (url) data[field] = url;
   }
   data.updated_at = laravelDate(new Date());
   return ok('Library updated successfully.', libraryRecord(library));
