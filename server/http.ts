@@ -50,26 +50,46 @@ export interface RoutePattern {
   path: string;
 }
 
+/** A path segment with its percent escapes decoded; undefined when an escape is malformed. */
+export function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parameters of a path that fits the pattern, or undefined when it does not. */
+function fit(pattern: string, apiPath: string): Record<string, string> | undefined {
+  const parts = apiPath.split('/');
+  const segments = pattern.split('/');
+  if (segments.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  const matches = segments.every((segment, i) => {
+    const part = parts[i] ?? '';
+    if (!segment.startsWith(':')) return segment === part;
+    const value = decodedSegment(part);
+    if (value === undefined || part === '') return false;
+    params[segment.slice(1)] = value;
+    return true;
+  });
+  return matches ? params : undefined;
+}
+
+/** The routes of any method whose pattern fits the path. */
+export function routesForPath<R extends RoutePattern>(routes: readonly R[], apiPath: string): R[] {
+  return routes.filter((route) => fit(route.path, apiPath) !== undefined);
+}
+
 export function matchRoute<R extends RoutePattern>(
   routes: readonly R[],
   method: string,
   apiPath: string,
 ): { route: R; params: Record<string, string> } | undefined {
-  const parts = apiPath.split('/');
   for (const route of routes) {
     if (route.method !== method) continue;
-    const pattern = route.path.split('/');
-    if (pattern.length !== parts.length) continue;
-    const params: Record<string, string> = {};
-    const matches = pattern.every((segment, i) => {
-      const part = parts[i] ?? '';
-      if (segment.startsWith(':')) {
-        params[segment.slice(1)] = decodeURIComponent(part);
-        return part !== '';
-      }
-      return segment === part;
-    });
-    if (matches) return { route, params };
+    const params = fit(route.path, apiPath);
+    if (params) return { route, params };
   }
   return undefined;
 }

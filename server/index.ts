@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { DevState, type AppRoute, type AuthUser, type Ctx } from './context';
 import {
+  decodedSegment,
   matchRoute,
   notFound,
   parseBody,
@@ -202,6 +203,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
 
     if (req.headers[apiKeyName] !== apiKeyValue) return send(res, invalidApiKey());
+    if (apiPath.split('/').some((segment) => decodedSegment(segment) === undefined)) {
+      return send(res, { status: 400, body: { status: false, message: 'Malformed path.', data: null } });
+    }
     if (body.malformed) {
       const message = isJson ? 'Malformed JSON body.' : 'Malformed form body.';
       return send(res, { status: 400, body: { status: false, message, data: null } });
@@ -221,9 +225,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     res.setHeader('Access-Control-Allow-Origin', '*');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, { status: 400, body: { status: false, message: 'Malformed path.', data: null } });
+      return;
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -243,8 +253,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, { status: 200, raw: text }, head);
     }
     if (url.pathname.startsWith('/uploads/')) {
-      const name = decodeURIComponent(url.pathname.slice('/uploads/'.length));
-      if (!(await state.uploads.serve(res, name, head))) send(res, notFound(), head);
+      const name = decodedSegment(url.pathname.slice('/uploads/'.length));
+      if (name === undefined || !(await state.uploads.serve(res, name, head))) send(res, notFound(), head);
       return;
     }
     if (options.webRoot && (await serveWebRoot(res, options.webRoot, url.pathname, head))) return;
