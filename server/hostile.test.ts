@@ -482,3 +482,18 @@ describe('one-time passwords', () => {
     expect((await attempt(fresh)).status).toBe(true);
   });
 });
+
+describe('the request log', () => {
+  it.each([
+    ['keeps the latest requests up to its size', 2, ['states', 'cities/1']],
+    ['keeps none when its size is 0', 0, []],
+  ])('%s', async (_case, size, paths) => {
+    const server = await startDevServer({ quiet: true, requestLog: size });
+    try {
+      for (const path of ['settings', 'states', 'cities/1']) await call(server, path, { token: server.tokenFor(OWNER) });
+      expect(server.requests.map((r) => r.path)).toEqual(paths);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -46,6 +46,8 @@ export interface DevServerOptions {
   envText?: string | ((origin: string) => string);
   /** Extra records for each list, for measuring long lists (server/seedBulk.ts). */
   seedListSize?: number;
+  /** How many of the latest API requests `requests` keeps for tests to read; 0 keeps none. */
+  requestLog?: number;
   /** The clock one-time passwords expire by, in milliseconds (tests move it on). */
   now?: () => number;
 }
@@ -160,6 +162,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const allowHeaders = [...new Set(['Content-Type', 'Authorization', 'x-api-key', options.apiKeyName ?? 'x-api-key'])];
 
   const requests: RecordedRequest[] = [];
+  const requestLogSize = options.requestLog ?? 1000;
   const overrides = new Map<string, OverrideReply[]>();
   const timers = new Set<NodeJS.Timeout>();
   const uploadDir = await fsp.mkdtemp(path.join(os.tmpdir(), 'larkhaven-uploads-'));
@@ -188,7 +191,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function recordRequest(record: RecordedRequest): void {
+    if (requestLogSize <= 0) return;
     requests.push(record);
+    if (requests.length > requestLogSize) requests.splice(0, requests.length - requestLogSize);
   }
 
   /** Answers before the body is read; what the client still sends is thrown away. */

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     apiKeyValue: process.env.DEV_API_KEY || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
     seedListSize: listSize,
+    // Nothing reads the request log here: keeping it would only grow.
+    requestLog: 0,
   });
 
   console.log(`Larkhaven dev server: ${server.url}`);
