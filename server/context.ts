@@ -11,11 +11,24 @@ export interface AuthUser {
   id: number;
 }
 
+/** How long a sent code may be used, and how many wrong tries it survives. */
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+export const OTP_WRONG_TRIES = 5;
+
+interface LiveOtp {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** Whether a code was accepted, and if not, why. */
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked';
+
 export class DevState {
   data: SeedData;
   private tokens = new Map<string, AuthUser>();
   // Live codes are single use; the last sent one stays readable for tests.
-  private liveOtps = new Map<string, string>();
+  private liveOtps = new Map<string, LiveOtp>();
   private sentOtps = new Map<string, string>();
 
   constructor(
@@ -24,6 +37,7 @@ export class DevState {
     private readonly log: (line: string) => void,
     /** Extra records per list (see seedBulk.ts); 0 for the plain demo data. */
     private readonly listSize = 0,
+    private readonly now: () => number = Date.now,
   ) {
     this.data = seedBulk(createSeed(origin), listSize);
   }
@@ -41,13 +55,20 @@ export class DevState {
     return token;
   }
 
+  /** The user a token names, while that user still exists. */
   userForToken(token: string): AuthUser | undefined {
-    return this.tokens.get(token);
+    const user = this.tokens.get(token);
+    if (user === undefined) return undefined;
+    const rows: readonly { id: number }[] = user.role === 'owner' ? this.data.owners : this.data.students;
+    if (rows.some((row) => row.id === user.id)) return user;
+    this.tokens.delete(token);
+    return undefined;
   }
 
+  /** A fresh code for the mobile; any earlier one, and its wrong tries, are forgotten. */
   sendOtp(mobile: string): string {
     const otp = String(randomInt(100000, 1000000));
-    this.liveOtps.set(mobile, otp);
+    this.liveOtps.set(mobile, { code: otp, sentAt: this.now(), wrongTries: 0 });
     this.sentOtps.set(mobile, otp);
     this.log(`[otp] ${mobile} → ${otp}`);
     return otp;
@@ -57,8 +78,15 @@ export class DevState {
     return this.sentOtps.get(mobile);
   }
 
-  otpMatches(mobile: string, otp: string): boolean {
-    return otp !== '' && this.liveOtps.get(mobile) === otp;
+  /** Checks a code without using it up; a wrong one counts against the live code. */
+  checkOtp(mobile: string, otp: string): OtpCheck {
+    const live = this.liveOtps.get(mobile);
+    if (live === undefined) return 'wrong';
+    if (this.now() - live.sentAt > OTP_LIFETIME_MS) return 'expired';
+    if (live.wrongTries >= OTP_WRONG_TRIES) return 'locked';
+    if (otp !== '' && otp === live.code) return 'ok';
+    live.wrongTries += 1;
+    return 'wrong';
   }
 
   consumeOtp(mobile: string): void {

@@ -50,26 +50,46 @@ export interface RoutePattern {
   path: string;
 }
 
+/** A path segment with its percent escapes decoded; undefined when an escape is malformed. */
+export function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parameters of a path that fits the pattern, or undefined when it does not. */
+function fit(pattern: string, apiPath: string): Record<string, string> | undefined {
+  const parts = apiPath.split('/');
+  const segments = pattern.split('/');
+  if (segments.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  const matches = segments.every((segment, i) => {
+    const part = parts[i] ?? '';
+    if (!segment.startsWith(':')) return segment === part;
+    const value = decodedSegment(part);
+    if (value === undefined || part === '') return false;
+    params[segment.slice(1)] = value;
+    return true;
+  });
+  return matches ? params : undefined;
+}
+
+/** The routes of any method whose pattern fits the path. */
+export function routesForPath<R extends RoutePattern>(routes: readonly R[], apiPath: string): R[] {
+  return routes.filter((route) => fit(route.path, apiPath) !== undefined);
+}
+
 export function matchRoute<R extends RoutePattern>(
   routes: readonly R[],
   method: string,
   apiPath: string,
 ): { route: R; params: Record<string, string> } | undefined {
-  const parts = apiPath.split('/');
   for (const route of routes) {
     if (route.method !== method) continue;
-    const pattern = route.path.split('/');
-    if (pattern.length !== parts.length) continue;
-    const params: Record<string, string> = {};
-    const matches = pattern.every((segment, i) => {
-      const part = parts[i] ?? '';
-      if (segment.startsWith(':')) {
-        params[segment.slice(1)] = decodeURIComponent(part);
-        return part !== '';
-      }
-      return segment === part;
-    });
-    if (matches) return { route, params };
+    const params = fit(route.path, apiPath);
+    if (params) return { route, params };
   }
   return undefined;
 }
@@ -82,6 +102,10 @@ export interface StoredFile {
   mimeType: string;
   size: number;
   url: string;
+  /** The file's name in the upload folder. */
+  storedName: string;
+  /** Set by a route that stores the file; any other file of the request is deleted after it. */
+  kept?: boolean;
 }
 
 const EXTENSION_TYPES: Record<string, string> = {
@@ -148,6 +172,16 @@ export class UploadStore {
     this.types.set(name, mimeType);
   }
 
+  /** Deletes uploaded files that nothing refers to. */
+  async discard(files: readonly StoredFile[]): Promise<void> {
+    await Promise.all(
+      files.map(async ({ storedName }) => {
+        this.types.delete(storedName);
+        await fsp.rm(path.join(this.dir, storedName), { force: true });
+      }),
+    );
+  }
+
   async serve(res: ServerResponse, name: string, head: boolean): Promise<boolean> {
     if (name !== path.basename(name) || name.startsWith('.')) return false;
     // Uploads share the web app's origin: only raster images keep their type,
@@ -160,18 +194,65 @@ export class UploadStore {
 
 // Bodies -------------------------------------------------------------------
 
+/** What one request may carry; past any of these it is answered 413. */
+export const BODY_LIMITS = {
+  total: 10 * 1024 * 1024,
+  fileSize: 5 * 1024 * 1024,
+  files: 10,
+  fields: 100,
+  fieldSize: 1024 * 1024,
+} as const;
+
 export interface ParsedBody {
   rawBody: string;
   json?: unknown;
   fields?: [string, string][];
   files?: StoredFile[];
   malformed?: boolean;
+  /** Why the body was refused as too large; nothing of it is kept. */
+  tooLarge?: string;
 }
 
-function readText(req: IncomingMessage): Promise<string> {
+const MB = 1024 * 1024;
+const TOO_LARGE = `The request is larger than ${BODY_LIMITS.total / MB} MB.`;
+
+/** The refusal for a body whose declared length is already past the limit, before reading any of it. */
+export function declaredTooLarge(req: IncomingMessage): string | undefined {
+  const length = Number(req.headers['content-length'] ?? 0);
+  return length > BODY_LIMITS.total ? TOO_LARGE : undefined;
+}
+
+/**
+ * Reads and throws away what is left of a body already answered, so the client can finish
+ * sending and read the reply on a connection that stays usable; a body that goes on past the
+ * limit has its connection closed instead.
+ */
+export function discardRest(req: IncomingMessage): void {
+  if (req.readableEnded || req.destroyed) return;
+  let left = BODY_LIMITS.total;
+  req.on('data', (chunk: Uint8Array) => {
+    left -= chunk.length;
+    if (left < 0) req.destroy();
+  });
+  req.on('error', () => {});
+  req.resume();
+}
+
+function readText(req: IncomingMessage): Promise<ParsedBody | string> {
   return new Promise((resolve, reject) => {
     const chunks: Uint8Array[] = [];
-    req.on('data', (chunk: Uint8Array) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Uint8Array) => {
+      size += chunk.length;
+      if (size > BODY_LIMITS.total) {
+        req.off('data', onData);
+        chunks.length = 0;
+        resolve({ rawBody: '', tooLarge: TOO_LARGE });
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -182,22 +263,79 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
     const fields: [string, string][] = [];
     const files: StoredFile[] = [];
     const writes: Promise<void>[] = [];
+    const pipes: { stream: NodeJS.ReadableStream; out: NodeJS.WritableStream }[] = [];
     let form: busboy.Busboy;
     try {
-      form = busboy({ headers: req.headers });
+      form = busboy({
+        headers: req.headers,
+        // Busboy counts a value that reaches its size limit as cut short: one byte more lets
+        // a file or field of exactly the limit through.
+        limits: {
+          fileSize: BODY_LIMITS.fileSize + 1,
+          files: BODY_LIMITS.files,
+          fields: BODY_LIMITS.fields,
+          fieldSize: BODY_LIMITS.fieldSize + 1,
+        },
+      });
     } catch (error) {
       reject(error);
       return;
     }
-    form.on('field', (name, value) => fields.push([name, value]));
+    let settled = false;
+    let size = 0;
+
+    // Ends every file being written, so that each write settles and its file can be removed.
+    const stopWrites = () => {
+      for (const { stream, out } of pipes) {
+        stream.unpipe(out);
+        stream.resume();
+        out.end();
+      }
+    };
+
+    // Stops reading at the first limit passed and removes what was written of the body.
+    // Busboy reports limits from inside its own write, so the form is torn down just after.
+    const refuse = (reason: string) => {
+      if (settled) return;
+      settled = true;
+      req.off('data', countBytes);
+      req.unpipe(form);
+      setImmediate(() => {
+        form.removeAllListeners();
+        form.on('error', () => {});
+        form.destroy();
+        stopWrites();
+        void Promise.allSettled(writes).then(async () => {
+          await uploads.discard(files);
+          resolve({ rawBody: '', tooLarge: reason });
+        });
+      });
+    };
+    const countBytes = (chunk: Uint8Array) => {
+      size += chunk.length;
+      if (size > BODY_LIMITS.total) refuse(TOO_LARGE);
+    };
+    req.on('data', countBytes);
+
+    form.on('field', (name, value, info) => {
+      if (info.valueTruncated || info.nameTruncated) {
+        refuse(`A form field is larger than ${BODY_LIMITS.fieldSize / MB} MB.`);
+        return;
+      }
+      fields.push([name, value]);
+    });
     form.on('file', (field, stream, info) => {
       const filename = info.filename ?? '';
-      const stored: StoredFile = { field, filename, mimeType: info.mimeType, size: 0, url: '' };
-      files.push(stored);
       const name = uploads.newName(filename, info.mimeType);
+      const stored: StoredFile = { field, filename, mimeType: info.mimeType, size: 0, url: '', storedName: name };
+      files.push(stored);
       const out = createWriteStream(path.join(uploads.dir, name));
+      pipes.push({ stream, out });
       stream.on('data', (chunk: Uint8Array) => {
         stored.size += chunk.length;
+      });
+      stream.on('limit', () => {
+        refuse(`A file is larger than ${BODY_LIMITS.fileSize / MB} MB.`);
       });
       writes.push(
         new Promise<void>((done, fail) => {
@@ -212,9 +350,31 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
       );
       stream.pipe(out);
     });
-    form.on('error', reject);
+    form.on('filesLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.files} files.`));
+    form.on('fieldsLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.fields} fields.`));
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      req.off('data', countBytes);
+      req.unpipe(form);
+      stopWrites();
+      void Promise.allSettled(writes).then(async () => {
+        await uploads.discard(files);
+        reject(error);
+      });
+    };
+    form.on('error', fail);
     form.on('close', () => {
-      Promise.all(writes).then(() => resolve({ rawBody: '', fields, files }), reject);
+      if (settled) return;
+      Promise.all(writes).then(
+        () => {
+          if (settled) return;
+          settled = true;
+          req.off('data', countBytes);
+          resolve({ rawBody: '', fields, files });
+        },
+        fail,
+      );
     });
     req.pipe(form);
   });
@@ -225,7 +385,9 @@ export async function parseBody(req: IncomingMessage, uploads: UploadStore): Pro
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     return parseForm(req, uploads);
   }
-  const rawBody = await readText(req);
+  const read = await readText(req);
+  if (typeof read !== 'string') return read;
+  const rawBody = read;
   const isJson = /^application\/([\w.+-]+\+)?json/.test(type);
   if (!isJson || rawBody.trim() === '') return { rawBody };
   try {

@@ -6,9 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { DevState, type AppRoute, type AuthUser, type Ctx } from './context';
 import {
+  declaredTooLarge,
+  decodedSegment,
+  discardRest,
   matchRoute,
   notFound,
   parseBody,
+  routesForPath,
   send,
   serveWebRoot,
   UploadStore,
@@ -42,6 +46,10 @@ export interface DevServerOptions {
   envText?: string | ((origin: string) => string);
   /** Extra records for each list, for measuring long lists (server/seedBulk.ts). */
   seedListSize?: number;
+  /** How many of the latest API requests `requests` keeps for tests to read; 0 keeps none. */
+  requestLog?: number;
+  /** The clock one-time passwords expire by, in milliseconds (tests move it on). */
+  now?: () => number;
 }
 export interface OverrideReply {
   status?: number;
@@ -62,6 +70,8 @@ export interface RecordedRequest {
 export interface DevServer {
   origin: string;
   url: string;
+  /** The folder uploaded files are kept in while the server runs. */
+  uploadDir: string;
   requests: RecordedRequest[];
   lastOtp(mobile: string): string | undefined;
   override(method: string, path: string, reply: OverrideReply): void;
@@ -98,6 +108,16 @@ function unauthenticated(): Reply {
       error: { authorization: ['The bearer token is missing or invalid.'] },
     },
   };
+}
+
+function payloadTooLarge(message: string): Reply {
+  return { status: 413, body: { status: false, message, data: null } };
+}
+
+/** Whether a reply is a success rather than a refusal of any kind. */
+function succeeded(reply: Reply): boolean {
+  const body = reply.body as { status?: unknown } | null | undefined;
+  return reply.status >= 200 && reply.status < 300 && body?.status === true;
 }
 
 function invalidApiKey(): Reply {
@@ -142,6 +162,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const allowHeaders = [...new Set(['Content-Type', 'Authorization', 'x-api-key', options.apiKeyName ?? 'x-api-key'])];
 
   const requests: RecordedRequest[] = [];
+  const requestLogSize = options.requestLog ?? 1000;
   const overrides = new Map<string, OverrideReply[]>();
   const timers = new Set<NodeJS.Timeout>();
   const uploadDir = await fsp.mkdtemp(path.join(os.tmpdir(), 'larkhaven-uploads-'));
@@ -169,28 +190,49 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return access === 'user' || access === user.role ? user : false;
   }
 
+  function recordRequest(record: RecordedRequest): void {
+    if (requestLogSize <= 0) return;
+    requests.push(record);
+    if (requests.length > requestLogSize) requests.splice(0, requests.length - requestLogSize);
+  }
+
+  /** Answers before the body is read; what the client still sends is thrown away. */
+  function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    send(res, reply);
+    discardRest(req);
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const apiPath = url.pathname.slice('/api'.length).replace(/^\/+|\/+$/g, '');
     const query = Object.fromEntries(url.searchParams);
-    let body: ParsedBody;
-    try {
-      body = await parseBody(req, state.uploads);
-    } catch {
-      body = { rawBody: '', malformed: true };
-    }
-    const isJson = /json/i.test(req.headers['content-type'] ?? '');
+    const record: RecordedRequest = { method, path: apiPath, query, headers: flatHeaders(req), rawBody: '' };
 
-    const record: RecordedRequest = { method, path: apiPath, query, headers: flatHeaders(req), rawBody: body.rawBody };
-    if (body.json !== undefined) record.json = body.json;
-    if (body.fields) record.fields = body.fields;
-    if (body.files) {
-      record.files = body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size }));
-    }
-    requests.push(record);
+    const readBody = async (): Promise<ParsedBody> => {
+      const tooLarge = declaredTooLarge(req);
+      if (tooLarge !== undefined) return { rawBody: '', tooLarge };
+      try {
+        return await parseBody(req, state.uploads);
+      } catch {
+        return { rawBody: '', malformed: true };
+      }
+    };
+    const keepBody = (body: ParsedBody) => {
+      record.rawBody = body.rawBody;
+      if (body.json !== undefined) record.json = body.json;
+      if (body.fields) record.fields = body.fields;
+      if (body.files) {
+        record.files = body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size }));
+      }
+    };
 
     const override = overrides.get(overrideKey(method, apiPath))?.shift();
     if (override) {
+      const body = await readBody();
+      keepBody(body);
+      recordRequest(record);
+      await state.uploads.discard(body.files ?? []);
+      if (body.tooLarge !== undefined) return answerUnread(req, res, payloadTooLarge(body.tooLarge));
       if (override.delayMs) await wait(override.delayMs);
       send(res, {
         status: override.status ?? 200,
@@ -199,29 +241,74 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
-    if (req.headers[apiKeyName] !== apiKeyValue) return send(res, invalidApiKey());
-    if (body.malformed) {
-      const message = isJson ? 'Malformed JSON body.' : 'Malformed form body.';
-      return send(res, { status: 400, body: { status: false, message, data: null } });
+    // Everything that can be refused without the body is refused before a byte of it is read.
+    const refuseUnread = (reply: Reply) => {
+      recordRequest(record);
+      answerUnread(req, res, reply);
+    };
+    if (req.headers[apiKeyName] !== apiKeyValue) return refuseUnread(invalidApiKey());
+    if (apiPath.split('/').some((segment) => decodedSegment(segment) === undefined)) {
+      return refuseUnread({ status: 400, body: { status: false, message: 'Malformed path.', data: null } });
     }
+    // A form POST may turn into any method with `_method`, so it may reach any route of its path.
+    const candidates = routesForPath(ROUTES, apiPath).filter((r) => method === 'POST' || r.method === method);
+    if (candidates.length === 0) return refuseUnread(notFound());
+    if (candidates.every((r) => authorise(req, r.access) === false)) return refuseUnread(unauthenticated());
 
+    const body = await readBody();
+    keepBody(body);
+    recordRequest(record);
+    const files = body.files ?? [];
+    let reply: Reply;
+    try {
+      reply = await answer(req, body, apiPath, query);
+    } catch (error) {
+      await state.uploads.discard(files);
+      throw error;
+    }
+    // Files of a refused request, and files no route took, are not kept.
+    await state.uploads.discard(succeeded(reply) ? files.filter((f) => !f.kept) : files);
+    if (body.tooLarge !== undefined) return answerUnread(req, res, reply);
+    send(res, reply);
+  }
+
+  async function answer(
+    req: IncomingMessage,
+    body: ParsedBody,
+    apiPath: string,
+    query: Record<string, string>,
+  ): Promise<Reply> {
+    if (body.tooLarge !== undefined) return payloadTooLarge(body.tooLarge);
+    if (body.malformed) {
+      const isJson = /json/i.test(req.headers['content-type'] ?? '');
+      const message = isJson ? 'Malformed JSON body.' : 'Malformed form body.';
+      return { status: 400, body: { status: false, message, data: null } };
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
     const input = body.fields ? new Input(body.fields) : Input.fromJson(body.json);
     // Forms cannot send PUT from every client, so a POST may carry `_method`.
     const spoofed = input.text('_method').toUpperCase();
     const effective = method === 'POST' && spoofed !== '' ? spoofed : method;
     const found = matchRoute(ROUTES, effective, apiPath);
-    if (!found) return send(res, notFound());
+    if (!found) return notFound();
 
     const user = authorise(req, found.route.access);
-    if (user === false) return send(res, unauthenticated());
+    if (user === false) return unauthenticated();
     const ctx: Ctx = { state, input, query, files: body.files ?? [], user };
-    send(res, await found.route.handle(ctx, found.params));
+    return found.route.handle(ctx, found.params);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     res.setHeader('Access-Control-Allow-Origin', '*');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, { status: 400, body: { status: false, message: 'Malformed path.', data: null } });
+      discardRest(req);
+      return;
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -235,14 +322,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
 
     const head = method === 'HEAD';
-    if (method !== 'GET' && !head) return send(res, notFound());
+    if (method !== 'GET' && !head) {
+      send(res, notFound());
+      return discardRest(req);
+    }
     if (options.envText !== undefined && ENV_ASSET.test(url.pathname)) {
       const text = typeof options.envText === 'function' ? options.envText(state.origin) : options.envText;
       return send(res, { status: 200, raw: text }, head);
     }
     if (url.pathname.startsWith('/uploads/')) {
-      const name = decodeURIComponent(url.pathname.slice('/uploads/'.length));
-      if (!(await state.uploads.serve(res, name, head))) send(res, notFound(), head);
+      const name = decodedSegment(url.pathname.slice('/uploads/'.length));
+      if (name === undefined || !(await state.uploads.serve(res, name, head))) send(res, notFound(), head);
       return;
     }
     if (options.webRoot && (await serveWebRoot(res, options.webRoot, url.pathname, head))) return;
@@ -264,7 +354,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const origin = `http://${originHost(host)}:${port}`;
   const uploads = new UploadStore(uploadDir, origin);
-  state = new DevState(origin, uploads, log, options.seedListSize ?? 0);
+  state = new DevState(origin, uploads, log, options.seedListSize ?? 0, options.now ?? Date.now);
   await Promise.all(
     SEEDED_FILES.map((file) => uploads.putBase64(file.name, file.base64, file.mimeType)),
   );
@@ -272,6 +362,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     origin,
     url: `${origin}/api/`,
+    uploadDir,
     requests,
     lastOtp: (mobile) => state.lastOtp(mobile),
     override(method, apiPath, reply) {

@@ -31,6 +31,10 @@ function editForm(overrides: Record<string, string> = {}): FormData {
   });
 }
 
+// Leading bytes of a PNG and of a JPEG, then a little more.
+const LOGO = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4];
+const QR = [0xff, 0xd8, 0xff, 9, 8, 7];
+
 describe('owner libraries', () => {
   const server = useDevServer();
 
@@ -102,8 +106,8 @@ describe('owner libraries', () => {
   it('edits the primary library from a form with two images and serves them back', async () => {
     const token = server().tokenFor('9000000001');
     const form = editForm();
-    form.append('logo', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), 'logo.png');
-    form.append('upi_bar_code', new Blob([new Uint8Array([9, 8, 7])], { type: 'image/jpeg' }), 'qr.jpg');
+    form.append('logo', new Blob([new Uint8Array(LOGO)], { type: 'image/png' }), 'logo.png');
+    form.append('upi_bar_code', new Blob([new Uint8Array(QR)], { type: 'image/jpeg' }), 'qr.jpg');
 
     const res = await call(server(), 'owner/library', { form, token });
     expect(res.body).toMatchObject({ status: true, message: 'Library updated successfully.' });
@@ -120,8 +124,8 @@ describe('owner libraries', () => {
 
     const uploads = `${server().origin}/uploads/`;
     for (const [field, bytes, type] of [
-      ['logo', [1, 2, 3, 4], 'image/png'],
-      ['upi_bar_code', [9, 8, 7], 'image/jpeg'],
+      ['logo', LOGO, 'image/png'],
+      ['upi_bar_code', QR, 'image/jpeg'],
     ] as const) {
       const url = String(data[field]);
       expect(url.startsWith(uploads)).toBe(true);
@@ -133,19 +137,26 @@ describe('owner libraries', () => {
     const recorded = server().requests.at(-1);
     expect(recorded?.fields?.[0]).toEqual(['_method', 'put']);
     expect(recorded?.files).toEqual([
-      { field: 'logo', filename: 'logo.png', mimeType: 'image/png', size: 4 },
-      { field: 'upi_bar_code', filename: 'qr.jpg', mimeType: 'image/jpeg', size: 3 },
+      { field: 'logo', filename: 'logo.png', mimeType: 'image/png', size: LOGO.length },
+      { field: 'upi_bar_code', filename: 'qr.jpg', mimeType: 'image/jpeg', size: QR.length },
     ]);
   });
 
-  it('serves an upload that is not a raster image as plain bytes', async () => {
+  it('refuses images that are not raster images, one message per field, and keeps the stored ones', async () => {
     const token = server().tokenFor('9000000001');
+    const read = () => call(server(), 'owner/library?library_id=1', { token });
+    const before = (await read()).body.data;
     const form = editForm();
-    form.append('logo', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'logo.html');
+    form.append('logo', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'logo.png');
+    form.append('upi_bar_code', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/jpeg' }), 'qr.jpg');
     const res = await call(server(), 'owner/library', { form, token });
-    const file = await fetch(String((res.body.data as Record<string, unknown>).logo));
-    expect(file.headers.get('content-type')).toBe('application/octet-stream');
-    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({
+      status: false,
+      message: 'The logo must be an image.',
+      data: { logo: 'The logo must be an image.', upi_bar_code: 'The upi bar code must be an image.' },
+    });
+    expect((await read()).body.data).toEqual(before);
   });
 
   it('keeps the stored images when an edit has no file parts', async () => {

@@ -1,4 +1,8 @@
 // Command-line entry: `tsx server/main.ts`.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { envTextWith } from './envText';
 import { startDevServer } from './index';
 import { seedListSizeFromEnv } from './seedBulk';
 
@@ -16,13 +20,23 @@ const DEMO_SIGN_INS: [role: string, mobile: string, shows: string][] = [
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const listSize = seedListSizeFromEnv(process.env.SEED_LIST_SIZE);
+  const apiKeyName = process.env.DEV_API_KEY_NAME || 'x-api-key';
+  const apiKeyValue = process.env.DEV_API_KEY || 'larkhaven-dev-key';
+  const webRoot = process.env.WEB_ROOT || undefined;
+  // The web app served here talks to this server, whatever port and key it runs with.
+  const committed = webRoot ? readFileSync(path.join(__dirname, '..', '.env.prod'), 'utf8') : '';
   const server = await startDevServer({
     port: Number.isInteger(port) ? port : 8787,
     host: process.env.HOST || '127.0.0.1',
-    apiKeyName: process.env.DEV_API_KEY_NAME || undefined,
-    apiKeyValue: process.env.DEV_API_KEY || undefined,
-    webRoot: process.env.WEB_ROOT || undefined,
+    apiKeyName,
+    apiKeyValue,
+    webRoot,
+    envText: webRoot
+      ? (origin) => envTextWith(committed, { baseurl: `${origin}/api/`, xapikey: apiKeyName, xapivalue: apiKeyValue })
+      : undefined,
     seedListSize: listSize,
+    // Nothing reads the request log here: keeping it would only grow.
+    requestLog: 0,
   });
 
   console.log(`Larkhaven dev server: ${server.url}`);

@@ -16,7 +16,7 @@ const SIGNATURES: [string, number[]][] = [
 
 /** The image type of an uploaded part by its bytes (parts arrive as octet streams), or undefined. */
 export async function imageTypeOf(ctx: Ctx, file: StoredFile): Promise<string | undefined> {
-  const name = path.basename(new URL(file.url).pathname);
+  const name = file.storedName;
   const handle = await open(path.join(ctx.state.uploads.dir, name), 'r');
   try {
     const head = new Uint8Array(12);
@@ -35,20 +35,45 @@ export function lastFile(files: readonly StoredFile[], field: string): StoredFil
   return [...files].reverse().find((f) => f.field === field && f.size > 0);
 }
 
+/**
+ * Field checks, then the image in each of `fields`: the URL of each (null when none was sent),
+ * or the 422 reply with a message for every invalid field. The images are kept only when all pass.
+ */
+export async function checkWithImages(
+  ctx: Ctx,
+  rules: RuleSet,
+  fields: readonly string[],
+  value?: (field: string) => string,
+): Promise<{ invalid: Reply } | { urls: Record<string, string | null> }> {
+  const invalid = validate(ctx.input, rules, value);
+  const urls: Record<string, string | null> = {};
+  const notImages: string[] = [];
+  const chosen: StoredFile[] = [];
+  for (const field of fields) {
+    const file = lastFile(ctx.files, field);
+    urls[field] = file?.url ?? null;
+    if (file === undefined) continue;
+    if ((await imageTypeOf(ctx, file)) === undefined) notImages.push(field);
+    else chosen.push(file);
+  }
+  if (invalid === undefined && notImages.length === 0) {
+    for (const file of chosen) file.kept = true;
+    return { urls };
+  }
+  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
+  for (const field of notImages) {
+    body.data[field] = `The ${field.replace(/_/g, ' ')} must be an image.`;
+    if (body.message === '') body.message = body.data[field];
+  }
+  return { invalid: { status: 422, body } };
+}
+
 /** Field checks, then the photo in `field`: its URL, null when none was sent, or the 422 reply. */
 export async function checkWithPhoto(
   ctx: Ctx,
   rules: RuleSet,
   field: string,
 ): Promise<{ invalid: Reply } | { url: string | null }> {
-  const invalid = validate(ctx.input, rules);
-  const file = lastFile(ctx.files, field);
-  const photoOk = file === undefined || (await imageTypeOf(ctx, file)) !== undefined;
-  if (invalid === undefined && photoOk) return { url: file?.url ?? null };
-  const body = (invalid?.body ?? { status: false, message: '', data: {} }) as { message: string; data: Record<string, string> };
-  if (!photoOk) {
-    body.data[field] = `The ${field} must be an image.`;
-    if (body.message === '') body.message = body.data[field];
-  }
-  return { invalid: { status: 422, body } };
+  const checked = await checkWithImages(ctx, rules, [field]);
+  return 'invalid' in checked ? checked : { url: checked.urls[field] ?? null };
 }

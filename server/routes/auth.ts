@@ -1,14 +1,21 @@
 // OTP sign-in for owners and students and owner registration (the profiles are in profile.ts).
-import { type AppRoute, type Ctx, type DevState } from '../context';
+import { type AppRoute, type Ctx, type DevState, type OtpCheck } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner } from '../seed';
-import { digits, email, minLength, oneOf, required, validate } from '../validate';
+import { digits, email, LONGEST, maxLength, minLength, oneOf, required, validate } from '../validate';
 import { libraryWithPivot, ownerLibraries } from './library';
 
 const OWNER = '1';
 const STUDENT = '2';
 const userType = [required, oneOf([OWNER, STUDENT])];
 const NOT_REGISTERED = 'This mobile number is not registered.';
+
+/** Why a code that is not accepted was refused, for the user to read. */
+function otpRefusal(check: Exclude<OtpCheck, 'ok'>, wrong: string): string {
+  if (check === 'expired') return 'OTP expired, please request a new one.';
+  if (check === 'locked') return 'Too many wrong attempts, please request a new OTP.';
+  return wrong;
+}
 
 function ownerUser(state: DevState, owner: Owner) {
   const libraries = ownerLibraries(state, owner);
@@ -54,7 +61,8 @@ function login({ state, input }: Ctx): Reply {
   ]);
   if (invalid) return invalid;
   const mobile = input.text('mobile');
-  if (!state.otpMatches(mobile, input.text('otp'))) return refuse('Invalid OTP.');
+  const check = state.checkOtp(mobile, input.text('otp'));
+  if (check !== 'ok') return refuse(otpRefusal(check, 'Invalid OTP.'));
 
   // An unknown owner keeps the code: the app goes on to registration with it.
   if (input.text('type') === STUDENT) {
@@ -73,10 +81,10 @@ function login({ state, input }: Ctx): Reply {
 
 function registerOwner({ state, input }: Ctx): Reply {
   const invalid = validate(input, [
-    ['name', [required]],
-    ['email', [required, email]],
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [required, maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
-    ['password', [required, minLength(8)]],
+    ['password', [required, minLength(8), maxLength(255)]],
     ['otp', [required, digits(6)]],
   ]);
   if (invalid) return invalid;
@@ -84,9 +92,8 @@ function registerOwner({ state, input }: Ctx): Reply {
   if (state.ownerByMobile(mobile)) {
     return refuse('Registration failed.', { mobile: 'The mobile has already been taken.' });
   }
-  if (!state.otpMatches(mobile, input.text('otp'))) {
-    return refuse('Registration failed.', { otp: 'The OTP is invalid.' });
-  }
+  const check = state.checkOtp(mobile, input.text('otp'));
+  if (check !== 'ok') return refuse('Registration failed.', { otp: otpRefusal(check, 'The OTP is invalid.') });
   state.consumeOtp(mobile);
 
   const id = nextId(state.data.owners);

@@ -2,11 +2,13 @@
 import { currentOwner, type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { laravelDate, makeLibrary, nextId, type Library, type LibraryData, type Owner } from '../seed';
-import { lastFile } from '../uploads';
+import { checkWithImages } from '../uploads';
 import {
   digits,
   digitsBetween,
   email,
+  LONGEST,
+  maxLength,
   oneOf,
   pattern,
   required,
@@ -39,11 +41,11 @@ export function primaryLibrary(state: DevState, owner: Owner): Library | undefin
 function libraryRules(state: DevState): RuleSet {
   const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
   return [
-    ['name', [required]],
-    ['email', [email]],
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
-    ['description', [required]],
-    ['address', [required]],
+    ['description', [required, maxLength(LONGEST.text)]],
+    ['address', [required, maxLength(LONGEST.address)]],
     ['year_of_establishment', [required, digits(4)]],
     ['area_id', [required, oneOf(ids(state.data.areas))]],
     ['city_id', [required, oneOf(ids(state.data.cities))]],
@@ -52,6 +54,11 @@ function libraryRules(state: DevState): RuleSet {
     ['billing_method', [required, oneOf(Object.keys(BILLING_METHODS))]],
   ];
 }
+
+// Enough for any CSS colour text the app may send.
+const COLOUR_LONGEST = 50;
+
+const IMAGE_FIELDS = ['logo', 'upi_bar_code'] as const;
 
 const PAYMENT_FIELDS = ['bank_name', 'branch_name', 'ifsc_code', 'account_no', 'upi_id'] as const;
 
@@ -82,8 +89,8 @@ function createLibrary(ctx: Ctx): Reply {
   return ok('Library added successfully. It will be visible once approved.', libraryRecord(library));
 }
 
-function updateLibrary(ctx: Ctx): Reply {
-  const { state, input, files } = ctx;
+async function updateLibrary(ctx: Ctx): Promise<Reply> {
+  const { state, input } = ctx;
   const owner = currentOwner(ctx);
   const library = primaryLibrary(state, owner) ?? ownerLibraries(state, owner)[0];
   if (!library) return refuse('Library not found.');
@@ -93,16 +100,22 @@ function updateLibrary(ctx: Ctx): Reply {
     const text = input.text(field);
     return (PAYMENT_FIELDS as readonly string[]).includes(field) && text === 'null' ? '' : text;
   };
-  const invalid = validate(
-    input,
+  const checked = await checkWithImages(
+    ctx,
     [
       ...libraryRules(state),
+      ['bank_name', [maxLength(LONGEST.name)]],
+      ['branch_name', [maxLength(LONGEST.name)]],
       ['ifsc_code', [pattern(/^[A-Z]{4}0[A-Z0-9]{6}$/)]],
       ['account_no', [digitsBetween(9, 18)]],
+      ['upi_id', [maxLength(LONGEST.name)]],
+      ['primary_color', [maxLength(COLOUR_LONGEST)]],
+      ['secondary_color', [maxLength(COLOUR_LONGEST)]],
     ],
+    IMAGE_FIELDS,
     value,
   );
-  if (invalid) return invalid;
+  if ('invalid' in checked) return checked.invalid;
 
   const data = library.data;
   data.name = value('name');
@@ -120,9 +133,9 @@ function updateLibrary(ctx: Ctx): Reply {
     if (input.has(field)) data[field] = value(field) === 'null' ? '' : value(field);
   }
   // Only real file parts change the images; the same-named text fields just echo the old value.
-  for (const field of ['logo', 'upi_bar_code'] as const) {
-    const file = lastFile(files, field);
-    if (file) data[field] = file.url;
+  for (const field of IMAGE_FIELDS) {
+    const url = checked.urls[field];
+    if (url) data[field] = url;
   }
   data.updated_at = laravelDate(new Date());
   return ok('Library updated successfully.', libraryRecord(library));

@@ -2,8 +2,8 @@
 import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
 import { notFound, ok, refuse, type Reply } from '../http';
 import { laravelDate, type Owner, type Student } from '../seed';
-import { lastFile } from '../uploads';
-import { digits, email, oneOf, required, validate, type Rule } from '../validate';
+import { checkWithPhoto } from '../uploads';
+import { digits, email, LONGEST, maxLength, oneOf, required, type Rule } from '../validate';
 import { libraryRecord, primaryLibrary } from './library';
 
 /** A place's name, or null when the user has no such place. */
@@ -60,8 +60,12 @@ interface ProfileHolder {
  * The update of either role: name, e-mail and mobile are required; an empty
  * state or city keeps the stored one; the city must lie in the resulting state.
  */
-function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: string) => boolean): Reply | undefined {
-  const { state, input, files } = ctx;
+async function updateProfile(
+  ctx: Ctx,
+  user: ProfileHolder,
+  mobileTaken: (mobile: string) => boolean,
+): Promise<Reply | undefined> {
+  const { state, input } = ctx;
   const stateIds = state.data.states.map((s) => String(s.id));
   const stateText = input.text('state_id');
   const stateId = stateText === '' ? user.state_id : Number(stateText);
@@ -70,14 +74,14 @@ function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: stri
     const city = state.data.cities.find((c) => String(c.id) === value);
     return city !== undefined && city.state_id === stateId ? undefined : `The selected ${label} is invalid.`;
   };
-  const invalid = validate(input, [
-    ['name', [required]],
-    ['email', [required, email]],
+  const checked = await checkWithPhoto(ctx, [
+    ['name', [required, maxLength(LONGEST.name)]],
+    ['email', [required, maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
     ['state_id', [oneOf(stateIds)]],
     ['city_id', [cityInState]],
-  ]);
-  if (invalid) return invalid;
+  ], 'image');
+  if ('invalid' in checked) return checked.invalid;
 
   const mobile = input.text('mobile');
   if (mobile !== user.mobile && mobileTaken(mobile)) {
@@ -93,21 +97,21 @@ function updateProfile(ctx: Ctx, user: ProfileHolder, mobileTaken: (mobile: stri
   user.mobile = mobile;
   user.state_id = stateId;
   user.city_id = cityId;
-  const photo = lastFile(files, 'image');
-  if (photo) user.image = photo.url;
+  // Without a new photo the old one stays.
+  if (checked.url !== null) user.image = checked.url;
   user.updated_at = laravelDate(new Date());
   return undefined;
 }
 
-function updateOwnerProfile(ctx: Ctx): Reply {
+async function updateOwnerProfile(ctx: Ctx): Promise<Reply> {
   const owner = currentOwner(ctx);
-  const refused = updateProfile(ctx, owner, (mobile) => ctx.state.ownerByMobile(mobile) !== undefined);
+  const refused = await updateProfile(ctx, owner, (mobile) => ctx.state.ownerByMobile(mobile) !== undefined);
   return refused ?? ok('Profile updated successfully.', ownerProfileRecord(ctx.state, owner));
 }
 
-function updateStudentProfile(ctx: Ctx): Reply {
+async function updateStudentProfile(ctx: Ctx): Promise<Reply> {
   const student = currentStudent(ctx);
-  const refused = updateProfile(ctx, student, (mobile) => ctx.state.studentByMobile(mobile) !== undefined);
+  const refused = await updateProfile(ctx, student, (mobile) => ctx.state.studentByMobile(mobile) !== undefined);
   return refused ?? ok('Profile updated successfully.', studentProfileRecord(ctx.state, student));
 }
 

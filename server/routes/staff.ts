@@ -5,13 +5,13 @@ import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { laravelDate, nextId } from '../seed';
 import type { StaffMember } from '../seedLibrary';
 import { checkWithPhoto } from '../uploads';
-import { digits, oneOf, required, type RuleSet } from '../validate';
+import { digits, LONGEST, maxLength, oneOf, required, type RuleSet } from '../validate';
 import { STAFF_TYPES } from './general';
 
 const staffRules = [
-  ['name', [required]],
+  ['name', [required, maxLength(LONGEST.name)]],
   ['mobile', [required, digits(10)]],
-  ['address', [required]],
+  ['address', [required, maxLength(LONGEST.address)]],
   ['staff_type', [required, oneOf(Object.keys(STAFF_TYPES))]],
 ] as RuleSet;
 

@@ -5,7 +5,7 @@ import { notFound, ok, type Reply } from '../http';
 import { bookingOf, isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
 import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
 import { checkWithPhoto } from '../uploads';
-import { digits, email, oneOf, required, type Rule, type RuleSet } from '../validate';
+import { digits, email, LONGEST, maxLength, oneOf, required, type Rule, type RuleSet } from '../validate';
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
 function studentRecord(ctx: Ctx, student: Student) {
@@ -66,10 +66,10 @@ function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
   const creating = self === undefined;
   const need = (rules: Rule[]): Rule[] => (creating ? [required, ...rules] : rules);
   return [
-    ['name', need([])],
+    ['name', need([maxLength(LONGEST.name)])],
     ['mobile', need([digits(10), taken])],
     ['parent_mobile', [digits(10)]],
-    ['email', need([email])],
+    ['email', need([maxLength(LONGEST.email), email])],
     ['state_id', need([oneOf(ids(data.states))])],
     ['city_id', need([cityForNewState, cityInState])],
     ['aadhaar_card', [digits(12)]],
