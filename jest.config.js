@@ -12,7 +12,6 @@ const ignoreButThese = [
   'react-navigation',
   '@react-navigation',
   '@material/material-color-utilities',
-  '@shopify/flash-list',
   '@builder.io',
   '@jsamr',
   '@native-html',

@@ -17,7 +17,98 @@ const ran = (page: Page) =>
     return [w.__aboutScriptRan, w.__aboutHandlerRan, w.__aboutLinkRan].some((flag) => flag !== undefined);
   });
 
+/** Attributes no element of the page may keep. */
+const DROPPED = ['href', 'xlink:href', 'action', 'formaction', 'style', 'class', 'background', 'face'];
+
+const HOSTILE: { name: string; fragment: string; check?: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'an image map',
+    fragment: '<img src="/uploads/library-logo.png" usemap="#m" width="300" height="150" alt="Map"><map name="m"><area shape="rect" coords="0,0,300,150" href="https://outside.test/map"></map>',
+    check: async (page) => {
+      await page.getByTestId('cms-html').getByAltText('Map').click();
+    },
+  },
+  {
+    name: 'a layer over the page',
+    fragment: '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:white">Covered</div>',
+    check: async (page) => {
+      const cover = page.getByTestId('cms-html').getByText('Covered', { exact: true });
+      expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+      // The app bar's title is still what a tap at the top of the screen hits.
+      const top = await page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') ?? null);
+      expect(top).toBeNull();
+    },
+  },
+  {
+    name: 'an outside background picture',
+    fragment: '<p style="background-image:url(https://outside.test/bg.png);min-height:40px">Backdrop</p><table background="https://outside.test/table.png"><tr><td>Cell</td></tr></table>',
+    check: async (page) => {
+      const text = page.getByTestId('cms-html').getByText('Backdrop', { exact: true });
+      expect(await text.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
+    },
+  },
+  {
+    name: 'a form and a button with addresses',
+    fragment: '<form action="https://outside.test/form"><input name="q" value="x"><button formaction="https://outside.test/button">Send</button></form>',
+  },
+  { name: 'a link in a drawing', fragment: '<svg width="200" height="40"><a xlink:href="https://outside.test/svg"><text x="0" y="20">Drawn</text></a></svg>' },
+  { name: 'a borrowed class and a font face', fragment: '<p class="cms-html"><font face="serif">Borrowed</font></p>' },
+];
+
+async function openWithDescription(page: Page, description: string): Promise<void> {
+  const { server } = harness();
+  server.override('GET', 'cms/2', {
+    body: {
+      status: true,
+      message: 'Page fetched successfully',
+      data: { id: 2, title: 'About Us', image: `${server.origin}/uploads/library-logo.png`, description },
+    },
+  });
+  await openAboutUs(page);
+  await page.getByTestId('cms-html').getByText('Kept', { exact: true }).waitFor(SEEN);
+}
+
 describe('the about-us page in the browser', () => {
+  it.each(HOSTILE)('$name: nothing in it can leave the app, cover it or call outside', async ({ fragment, check }) => {
+    const { page } = harness();
+    const outside: string[] = [];
+    await page.route(/outside\.test/, async (route) => {
+      outside.push(route.request().url());
+      await route.abort();
+    });
+    await openWithDescription(page, `${fragment}<p>Kept</p>`);
+    const address = page.url();
+
+    const html = page.getByTestId('cms-html');
+    expect(await html.locator('map, area, form, input, button').count()).toBe(0);
+    const kept = await html.evaluate(
+      (root, dropped) =>
+        Array.from(root.querySelectorAll('.cms-html *')).flatMap((el) =>
+          el.getAttributeNames().filter((name) => dropped.includes(name.toLowerCase())).map((name) => `${el.tagName} ${name}`),
+        ),
+      DROPPED,
+    );
+    expect(kept).toEqual([]);
+    await check?.(page);
+    await html.getByText('Kept', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    expect(outside).toEqual([]);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it("draws the page's text in Poppins, bold markup in its bold family", async () => {
+    const { page } = harness();
+    await openWithDescription(page, '<h2>Heading</h2><p>Plain <b>bold</b></p><p>Kept</p>');
+    const html = page.getByTestId('cms-html');
+    const family = (text: string) =>
+      html.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await family('Plain bold')).toMatch(/^"?Poppins_400Regular"?,/);
+    expect(await family('bold')).toMatch(/^"?Poppins_700Bold"?,/);
+    expect(await family('Heading')).toMatch(/^"?Poppins_700Bold"?,/);
+    expect(await page.evaluate(() => document.fonts.check('16px Poppins_400Regular'))).toBe(true);
+  });
+
   it('shows the page as formatted text and runs or follows nothing in it', async () => {
     const { page } = harness();
     await openAboutUs(page);

@@ -149,7 +149,7 @@ describe('the profile update in the browser', () => {
         ['state_id', '1'],
         ['city_id', '1'],
       ]);
-      expect(sent.files?.map((f) => [f.field, f.size])).toEqual([['image', TINY_PNG.length]]);
+      expect(sent.files?.map((f) => [f.field, f.filename, f.mimeType, f.size])).toEqual([['image', 'image.png', 'image/png', TINY_PNG.length]]);
 
       await waitForToast(page, 'Profile updated successfully.', true);
       await page.getByRole('heading', { name: 'Update Profile', exact: true }).waitFor(GONE);

@@ -101,6 +101,30 @@ describe('sign-in in the browser', () => {
     });
   });
 
+  it('a key pressed inside a full mobile number changes nothing, and the cursor stays put', async () => {
+    const { page, server } = harness();
+    await openLoginScreen(page, server);
+    const mobile = page.getByLabel('Mobile Number');
+    const caret = () => mobile.evaluate((input) => (input as HTMLInputElement).selectionStart);
+
+    await mobile.fill('9876543210');
+    await mobile.press('Home');
+    await mobile.press('1');
+    expect(await mobile.inputValue()).toBe('9876543210');
+    expect(await caret()).toBe(0);
+
+    for (let i = 0; i < 4; i += 1) await mobile.press('ArrowRight');
+    await mobile.press('5');
+    expect(await mobile.inputValue()).toBe('9876543210');
+    expect(await caret()).toBe(4);
+
+    // With room again the field takes the digit where the cursor is.
+    await mobile.press('Backspace');
+    await mobile.press('1');
+    expect(await mobile.inputValue()).toBe('9871543210');
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
   it('refuses a short mobile number and a short OTP without asking the server', async () => {
     const { page, server } = harness();
     await openLoginScreen(page, server);

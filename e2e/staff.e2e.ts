@@ -84,7 +84,7 @@ describe('staff in the browser', () => {
       ['staff_type', '1'],
     ]);
     expect(added?.files).toHaveLength(1);
-    expect(added?.files?.[0]).toMatchObject({ field: 'photo', mimeType: 'application/octet-stream', size: TINY_PNG.length });
+    expect(added?.files?.[0]).toMatchObject({ field: 'photo', filename: 'image.png', mimeType: 'image/png', size: TINY_PNG.length });
     expect(added?.headers.authorization).toBe(`Bearer ${String(await storedValue(page, 'apiToken'))}`);
     const first = page.getByTestId('staff-card-0');
     await first.getByText('Neha Rao', { exact: true }).waitFor(SEEN);

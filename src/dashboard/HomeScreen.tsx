@@ -17,7 +17,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
-import { DrawerButton } from '../shell/DrawerButton';
+import { DrawerButton } from '../core/controls/DrawerButton';
 import { HomeScreenController } from './HomeScreenController';
 
 const countGrey = '#5F6368';

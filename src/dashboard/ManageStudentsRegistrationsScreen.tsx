@@ -28,9 +28,9 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { toastMsg } from '../core/toast/toastMsg';
-import { bottomBarClearance } from '../shell/bottomBarClearance';
-import { DrawerButton } from '../shell/DrawerButton';
-import { SideDrawerScaffold } from '../shell/SideDrawer';
+import { bottomBarClearance } from '../core/controls/bottomBarClearance';
+import { DrawerButton } from '../core/controls/DrawerButton';
+import { SideDrawerScaffold } from '../core/controls/SideDrawer';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 
 const FIELD_ICON = 'Assets/images/profile_icons.png';

@@ -12,7 +12,7 @@ import { devLog } from '../core/log';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { bottomBarClearance } from '../shell/bottomBarClearance';
+import { bottomBarClearance } from '../core/controls/bottomBarClearance';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 import { openMonthPicker } from './MonthPickerDialog';
 

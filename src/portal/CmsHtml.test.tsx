@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { poppins } from '../core/theme/theme';
 import { CmsHtml, cmsDomVisitors } from './CmsHtml';
 
 const FRAGMENT = [
@@ -12,10 +13,25 @@ const FRAGMENT = [
   '<p>Read our <a href="javascript:globalThis.__ran = true">rules</a> or <a href="https://larkhaven.test/">visit</a>.</p>',
 ].join('');
 
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+function* nodes(node: Node | Node[] | string | null): Generator<Node> {
+  if (node === null || typeof node === 'string') return;
+  if (Array.isArray(node)) {
+    for (const child of node) yield* nodes(child);
+    return;
+  }
+  yield node;
+  for (const child of node.children ?? []) yield* nodes(child);
+}
+
+const styleOf = (node: Node): TextStyle => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
+
 describe('the about-us HTML on phones', () => {
-  it('shows the formatted text without scripts, styles or pressable links', () => {
+  it('shows the formatted text without scripts, styles or pressable links', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<CmsHtml html={FRAGMENT} />);
+    await act(async () => undefined);
 
     expect(screen.getByText('About Larkhaven')).toBeTruthy();
     expect(screen.getByText('reading rooms')).toBeTruthy();
@@ -29,15 +45,62 @@ describe('the about-us HTML on phones', () => {
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
   });
 
-  it('drops handlers and script addresses from every element and turns links into text', () => {
+  it('draws the text in Poppins, bold markup in its bold family', () => {
+    render(<CmsHtml html="<h2>Heading</h2><p>Plain <b>bold</b> and <strong>strong</strong></p>" />);
+    const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(family('Heading')).toBe(poppins.bold);
+    expect(family('bold')).toBe(poppins.bold);
+    expect(family('strong')).toBe(poppins.bold);
+    expect(StyleSheet.flatten(screen.getByText(/^Plain/).props.style).fontFamily).toBe(poppins.regular);
+    expect(StyleSheet.flatten(screen.getByText('bold').props.style).fontWeight).toBe('normal');
+  });
+
+  it.each([
+    ['an image map', '<img src="https://larkhaven.test/p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,400,400" href="https://outside.test/">Map</area></map><p>Kept</p>'],
+    ['a layer over the page', '<div style="position:absolute;top:0;left:0;width:100%;height:100%;z-index:9;background-color:white">Kept</div>'],
+    ['an outside background', '<p style="background-image:url(https://outside.test/t.png);color:red;font-size:40px">Kept</p>'],
+    ['a form with addresses', '<form action="https://outside.test/"><button formaction="https://outside.test/">Go</button></form><p>Kept</p>'],
+    ['a link in a drawing', '<svg><a xlink:href="https://outside.test/"><text>Drawn</text></a></svg><p>Kept</p>'],
+    ['a plain link', '<p><a href="https://outside.test/" style="color:red">Kept</a></p>'],
+  ])('%s: nothing to follow, no style of its own', async (_case, html) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { toJSON } = render(<CmsHtml html={html} />);
+    // Let a picture settle its size.
+    await act(async () => undefined);
+
+    const kept = screen.getByText('Kept');
+    fireEvent.press(kept);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Map|Go|Drawn/)).toBeNull();
+    const drawn = [...nodes(toJSON() as Node | Node[] | null)];
+    expect(JSON.stringify(toJSON())).not.toContain('outside.test');
+    for (const node of drawn) {
+      expect(node.props.onPress).toBeUndefined();
+      const style = styleOf(node);
+      expect(style.backgroundColor).not.toBe('white');
+      expect(style.position).not.toBe('absolute');
+      expect(style.zIndex).toBeUndefined();
+      expect(style.color).not.toBe('red');
+      expect(style.fontSize).not.toBe(40);
+    }
+  });
+
+  it('drops handlers, script addresses, navigable addresses and styles from every element and turns links into text', () => {
     const element = {
       name: 'a',
       attribs: { href: 'javascript:alert(1)', onclick: 'x()', ONMOUSEOVER: 'y()', title: 'Rules', target: '_blank' },
     };
     const image = { name: 'img', attribs: { src: ' javascript:alert(1)', alt: 'javascript is fun', onerror: 'z()' } };
-    cmsDomVisitors.onElement?.(element as never);
-    cmsDomVisitors.onElement?.(image as never);
+    const styled = {
+      name: 'div',
+      attribs: {
+        style: 'position:fixed', class: 'r-cover', 'xlink:href': 'https://outside.test/', action: '/x',
+        formaction: '/y', HREF: 'https://outside.test/', background: 'https://outside.test/b.png', lang: 'en',
+      },
+    };
+    for (const node of [element, image, styled]) cmsDomVisitors.onElement?.(node as never);
     expect(element).toEqual({ name: 'span', attribs: { title: 'Rules' } });
     expect(image).toEqual({ name: 'img', attribs: { alt: 'javascript is fun' } });
+    expect(styled).toEqual({ name: 'div', attribs: { lang: 'en' } });
   });
 });

@@ -2,15 +2,24 @@ import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { poppins } from '../core/theme/theme';
+import { DROPPED_ATTRIBUTES, MAP_TAGS } from './cmsHtmlRules';
+
 // Nothing that submits or restyles the page.
-const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base'];
+const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', ...MAP_TAGS];
 
 /**
- * The fragment after DOMPurify (no scripts, handlers or script addresses),
- * with each link turned into a plain span of its text: the page attaches no action to links.
+ * The fragment after DOMPurify (no scripts, handlers or script addresses, no
+ * addresses to navigate to, no styles of its own), with each link turned into
+ * a plain span of its text: the page attaches no action to links.
  */
 export function sanitizeCmsHtml(html: string): string {
-  const fragment = DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, RETURN_DOM_FRAGMENT: true });
+  const fragment = DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR: DROPPED_ATTRIBUTES,
+    RETURN_DOM_FRAGMENT: true,
+  });
   if (fragment === null) return '';
   for (const link of Array.from(fragment.querySelectorAll('a'))) {
     const span = document.createElement('span');
@@ -22,13 +31,23 @@ export function sanitizeCmsHtml(html: string): string {
   return holder.innerHTML;
 }
 
-/** The page's HTML fragment as formatted text, with the browser's default styles. */
+// Poppins has one family per weight: bold markup takes the bold family instead
+// of a browser-thickened regular one.
+const FONT_RULES = [
+  `.cms-html { font-family: ${poppins.regular}, sans-serif; }`,
+  `.cms-html :is(b, strong, th, h1, h2, h3, h4, h5, h6) { font-family: ${poppins.bold}, sans-serif; font-weight: normal; }`,
+].join('\n');
+
+/** The page's HTML fragment as formatted text, with the browser's default styles in the app's font. */
 export function CmsHtml({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeCmsHtml(html), [html]);
   return (
-    <View style={styles.box} testID="cms-html">
-      <div dangerouslySetInnerHTML={{ __html: clean }} />
-    </View>
+    <>
+      <style>{FONT_RULES}</style>
+      <View style={styles.box} testID="cms-html">
+        <div className="cms-html" dangerouslySetInnerHTML={{ __html: clean }} />
+      </View>
+    </>
   );
 }
 

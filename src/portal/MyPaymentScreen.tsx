@@ -18,7 +18,7 @@ import { devLog } from '../core/log';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { bottomBarClearance } from '../shell/bottomBarClearance';
+import { bottomBarClearance } from '../core/controls/bottomBarClearance';
 import { MypaymentController } from './MypaymentController';
 
 export const PAID_PILL = '#62A187';

@@ -13,7 +13,7 @@ import { push } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { showLogoutDialog } from '../shell/LogoutDialog';
+import { showLogoutDialog } from '../core/controls/LogoutDialog';
 
 const NAME_ICON = 'Assets/images/profile_icons.png';
 const MAIL_ICON = 'Assets/images/maiil.png';

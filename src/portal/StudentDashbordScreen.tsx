@@ -12,7 +12,7 @@ import { push } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { DrawerButton } from '../shell/DrawerButton';
+import { DrawerButton } from '../core/controls/DrawerButton';
 import { ArticleCard, isWebAddress } from './ArticleCard';
 import { StudentDashbordController } from './StudentDashbordController';
 

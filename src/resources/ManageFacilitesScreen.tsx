@@ -10,8 +10,8 @@ import { field, fieldText, isMap, type Json } from '../core/json/read';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
-import { DrawerButton } from '../shell/DrawerButton';
-import { SideDrawerScaffold } from '../shell/SideDrawer';
+import { DrawerButton } from '../core/controls/DrawerButton';
+import { SideDrawerScaffold } from '../core/controls/SideDrawer';
 import { ManageFacilitiesController } from './ManageFacilitiesController';
 
 const ROW_TINT = '#F3F5FF';

@@ -29,9 +29,9 @@ import { AddLibraryController } from '../signin/AddLibraryController';
 import { showApprovalDialog } from '../signin/ApprovalDialog';
 import { showExitDialog } from './ExitDialog';
 import { ProfileController } from '../core/controllers/ProfileController';
-import { bottomBarHeight } from './bottomBarClearance';
-import { DrawerButton } from './DrawerButton';
-import { SideDrawerScaffold, useSideDrawer } from './SideDrawer';
+import { bottomBarHeight } from '../core/controls/bottomBarClearance';
+import { DrawerButton } from '../core/controls/DrawerButton';
+import { SideDrawerScaffold, useSideDrawer } from '../core/controls/SideDrawer';
 
 const HOME = 2;
 

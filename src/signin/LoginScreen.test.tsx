@@ -65,4 +65,19 @@ describe('LoginScreen', () => {
     expect(prefs.getBool('loggedin')).toBe(true);
     expect(prefs.getString('username')).toBe('Priya Sharma');
   });
+  it('keeps a full mobile number as it is when a digit is typed at its start', async () => {
+    renderApp('LoginScreen');
+    await waitFor(() => expect(currentRoutes()).toEqual(['LoginScreen']));
+    const mobile = () => screen.getByLabelText('Mobile Number');
+    fireEvent.changeText(mobile(), '9876543210');
+    fireEvent(mobile(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    fireEvent.changeText(mobile(), '19876543210');
+    expect(mobile().props.value).toBe('9876543210');
+    expect(mobile().props.selection).toEqual({ start: 0, end: 0 });
+
+    fireEvent.press(screen.getByText('STUDENTS'));
+    fireEvent.press(screen.getByTestId('login-forward'));
+    await waitFor(() => expect(server.requests.filter((r) => r.path === 'send-otp')).toHaveLength(1));
+    expect(server.requests.find((r) => r.path === 'send-otp')?.json).toEqual({ mobile: '9876543210', type: '2' });
+  });
 });

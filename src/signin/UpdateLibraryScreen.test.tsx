@@ -99,9 +99,16 @@ describe('UpdateLibraryScreen', () => {
   it.each([
     { label: 'IFSC Code', typed: 'sbin-0abc 12345xyz', kept: 'SBIN0ABC123' },
     { label: 'Account Number', typed: '12ab34-5678 90123456789012', kept: '123456789012345678' },
-  ])('$label keeps $kept of $typed', async ({ label, typed, kept }) => {
+  ])('$label keeps $kept of $typed pasted into it when empty, and its own text when not', async ({ label, typed, kept }) => {
     await openForm();
-    fireEvent.changeText(screen.getByLabelText(label), typed);
-    expect(screen.getByLabelText(label).props.value).toBe(kept);
+    const field = () => screen.getByLabelText(label);
+    const own = field().props.value as string;
+    expect(own).not.toBe('');
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(own);
+
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
   });
 });

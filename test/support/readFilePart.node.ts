@@ -1,5 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-export async function readFilePart(path: string, _name: string): Promise<Blob> {
-  return new Blob([new Uint8Array(readFileSync(path))], { type: 'application/octet-stream' });
+import type { FilePart } from '../../src/core/platform/readFilePart';
+import { fileNameOf, imageTypeOf } from '../../src/core/services/MultipartBody';
+
+// As on a device: the file's name from its path, its type from the name.
+export async function readFilePart(path: string): Promise<FilePart> {
+  const name = fileNameOf(path);
+  return { blob: new Blob([new Uint8Array(readFileSync(path))], { type: imageTypeOf(name) }), name };
 }

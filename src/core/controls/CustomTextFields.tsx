@@ -1,5 +1,8 @@
-import { useReducer, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Image, Pressable, StyleSheet, TextInput, View,
+  type NativeSyntheticEvent, type StyleProp, type TextInputSelectionChangeEventData, type TextStyle, type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useController } from '../registry/registry';
@@ -7,9 +10,11 @@ import { TextEditingController } from '../registry/Controller';
 import { fontFor } from '../theme/theme';
 import { fieldBorder, hintGrey, PrimaryColor, SecondaryColor, white } from './colors';
 import { assetImage } from './images';
-import { applyFilters, defaultCharacterFilter, type InputFilter } from './inputFilters';
+import { applyFilters, defaultCharacterFilter, lengthLimit, type InputFilter } from './inputFilters';
 
 export type KeyboardKind = 'text' | 'phone' | 'email';
+
+type Selection = { start: number; end: number };
 
 const keyboards = { text: 'default', phone: 'phone-pad', email: 'email-address' } as const;
 
@@ -49,15 +54,29 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
   // A filtered-out keystroke changes nothing in the holder; redraw anyway so
   // the native field drops the character it already shows.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Where the cursor was before the last change, and the place to put it back
+  // when a change is refused (resetting the text would move it to the end).
+  const lastSelection = useRef<Selection | undefined>(undefined);
+  const [pinnedSelection, setPinnedSelection] = useState<Selection | undefined>(undefined);
   const filters = inputFormatters ?? [defaultCharacterFilter];
   const multiline = maxLine !== undefined && maxLine > 1;
   const iconSize = 4 * iconScale;
 
   const onChangeText = (typed: string) => {
-    const filtered = applyFilters(filters, typed);
-    const limited = maxLength !== undefined ? filtered.slice(0, maxLength) : filtered;
+    const previous = holder.text;
+    const filtered = applyFilters(filters, typed, previous);
+    const limited = maxLength !== undefined ? lengthLimit(maxLength)(filtered, previous) : filtered;
     holder.text = limited;
-    if (limited !== typed) redraw();
+    if (limited !== typed) {
+      if (limited === previous && lastSelection.current !== undefined) setPinnedSelection({ ...lastSelection.current });
+      redraw();
+    }
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    lastSelection.current = event.nativeEvent.selection;
+    // The cursor is back in the user's hands once it has moved again.
+    if (pinnedSelection !== undefined) setPinnedSelection(undefined);
   };
 
   const input = (
@@ -66,6 +85,8 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
       accessibilityLabel={label}
       value={holder.text}
       onChangeText={onChangeText}
+      onSelectionChange={onSelectionChange}
+      selection={pinnedSelection}
       placeholder={HintText}
       placeholderTextColor={hintStyle.color as string | undefined}
       keyboardType={keyboards[keyboardType]}

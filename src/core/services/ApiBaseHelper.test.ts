@@ -228,7 +228,7 @@ describe('multipart', () => {
     expect(request.headers.authorization).toBe('Bearer tok-3');
   });
 
-  it('sends the file parts after the fields, in list order, named by the last path component', async () => {
+  it('sends the file parts after the fields, in list order, named by the last path component and typed by it', async () => {
     mkdirSync(join(dir, 'picked'));
     const logo = join(dir, 'picked', 'logo.png');
     const code = join(dir, 'upi-code.jpg');
@@ -247,8 +247,8 @@ describe('multipart', () => {
       ['_method', 'put'],
     ]);
     expect(request.files).toEqual([
-      { field: 'upi_bar_code', filename: 'upi-code.jpg', mimeType: 'application/octet-stream', size: 3 },
-      { field: 'logo', filename: 'logo.png', mimeType: 'application/octet-stream', size: 7 },
+      { field: 'upi_bar_code', filename: 'upi-code.jpg', mimeType: 'image/jpeg', size: 3 },
+      { field: 'logo', filename: 'logo.png', mimeType: 'image/png', size: 7 },
     ]);
   });
 

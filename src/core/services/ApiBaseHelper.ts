@@ -11,7 +11,7 @@ import { prefs } from '../storage/prefs';
 import { toastMsg } from '../toast/toastMsg';
 import { FetchDataException, NO_INTERNET, UnauthorisedException } from './exceptions';
 import { isConnectionFailure, send, translateFailure, type RawResponse } from './http';
-import { fileNameOf, type MultipartBody } from './MultipartBody';
+import type { MultipartBody } from './MultipartBody';
 import { signInBridge } from './signInBridge';
 
 export type ParamMap = Record<string, unknown>;
@@ -92,8 +92,8 @@ export class ApiBaseHelper {
       const form = new FormData();
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       for (const part of files) {
-        const name = fileNameOf(part.file.path);
-        form.append(part.key, await readFilePart(part.file.path, name), name);
+        const { blob, name } = await readFilePart(part.file.path);
+        form.append(part.key, blob, name);
       }
       // The form sets its own multipart content type with the boundary.
       const { 'Content-Type': _json, ...headers } = this.headers(true);

@@ -18,3 +18,27 @@ export function fileNameOf(path: string): string {
   const parts = withoutQuery.split(/[\\/]/);
   return parts[parts.length - 1] || withoutQuery;
 }
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+};
+
+/** The picture type a file name's extension stands for, or octet-stream for anything else. */
+export function imageTypeOf(name: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
+  return (extension !== undefined ? IMAGE_TYPES[extension] : undefined) ?? 'application/octet-stream';
+}
+
+/** A file name that matches a picture type ("image/jpeg" gives "image.jpg"), or undefined for other types. */
+export function imageNameFor(type: string): string | undefined {
+  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(type.split(';')[0]?.trim() ?? '')?.[1]?.toLowerCase();
+  if (subtype === undefined) return undefined;
+  return `image.${subtype === 'jpeg' ? 'jpg' : subtype.replace(/\+xml$/, '')}`;
+}

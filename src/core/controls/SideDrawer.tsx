@@ -14,15 +14,15 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Environment } from '../core/config/Environment';
-import { PrimaryColor, white } from '../core/controls/colors';
-import { assetImage } from '../core/controls/images';
-import { textOf } from '../core/json/read';
-import { hasOpenDialog } from '../core/navigation/dialogs';
-import { push } from '../core/navigation/navigation';
-import type { RootStackParamList, RouteName } from '../core/navigation/routes';
-import { prefs } from '../core/storage/prefs';
-import { fontFor } from '../core/theme/theme';
+import { Environment } from '../config/Environment';
+import { PrimaryColor, white } from './colors';
+import { assetImage } from './images';
+import { textOf } from '../json/read';
+import { hasOpenDialog } from '../navigation/dialogs';
+import { push } from '../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { prefs } from '../storage/prefs';
+import { fontFor } from '../theme/theme';
 import { showLogoutDialog } from './LogoutDialog';
 
 // Screens opened without parameters.

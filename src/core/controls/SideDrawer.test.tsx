@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureFor, currentRoutes, freshRun, renderApp } from '../../test/support/app';
-import { currentDialogs } from '../core/navigation/dialogs';
-import { goBack } from '../core/navigation/navigation';
-import { prefs } from '../core/storage/prefs';
+import { configureFor, currentRoutes, freshRun, renderApp } from '../../../test/support/app';
+import { currentDialogs } from '../navigation/dialogs';
+import { goBack } from '../navigation/navigation';
+import { prefs } from '../storage/prefs';
 
 const entriesIn = (drawer: ReturnType<typeof screen.getByTestId>) =>
   within(drawer).getAllByRole('button').map((row) => within(row).getByText(/./).props.children as string);

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PrimaryColor, white } from '../core/controls/colors';
-import { openDialog } from '../core/navigation/dialogs';
-import { goBack } from '../core/navigation/navigation';
-import { performLogout } from '../core/services/ApiBaseHelper';
-import { fireAndForget } from '../core/services/controllerPattern';
-import { fontFor } from '../core/theme/theme';
-import { DialogChoiceButton } from '../core/controls/DialogChoiceButton';
+import { PrimaryColor, white } from './colors';
+import { openDialog } from '../navigation/dialogs';
+import { goBack } from '../navigation/navigation';
+import { performLogout } from '../services/ApiBaseHelper';
+import { fireAndForget } from '../services/controllerPattern';
+import { fontFor } from '../theme/theme';
+import { DialogChoiceButton } from './DialogChoiceButton';
 
 /** The drawer's confirmation before the session ends. */
 export function LogoutDialog() {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { white } from '../core/controls/colors';
-import { assetImage } from '../core/controls/images';
+import { white } from './colors';
+import { assetImage } from './images';
 import { useSideDrawer } from './SideDrawer';
 
 interface Props {
