@@ -1,5 +1,6 @@
 import { useHarness } from './support/harness';
 import { GONE, openFromTile, openOwnerHome, SEEN } from './support/owner';
+import { colourDistance, everyPixel, pixelsOfElement, WHITE } from './support/pixels';
 
 const harness = useHarness();
 
@@ -111,4 +112,23 @@ describe('the librarian dashboard in the browser', () => {
     await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
     await page.getByTestId('side-drawer').waitFor(GONE);
   });
+
+  it.each([
+    { part: 'counter-corner', what: 'corner rings', share: 0.05 },
+    { part: 'counter-arrow', what: 'arrow', share: 0.1 },
+  ])("draws each counter's $what in its blue on the white card", async ({ part, share }) => {
+    const { page, server } = harness();
+    await openOwnerHome(page, server);
+    for (const key of ['totalRooms', 'totalSeats', 'totalStudents', 'totalStaffs']) {
+      const counter = page.getByTestId(`counter-${key}`);
+      await counter.waitFor(SEEN);
+      const pixels = await pixelsOfElement(page, counter.getByTestId(part));
+      // The card's grey border crosses the corner; only clearly drawn pixels count.
+      const drawn = [...everyPixel(pixels)].filter((p) => colourDistance(p, WHITE) > 40);
+      expect(drawn.length / (pixels.width * pixels.height)).toBeGreaterThan(share);
+      const blueOverRed = drawn.reduce((sum, [r, , b]) => sum + (b - r), 0) / drawn.length;
+      expect(blueOverRed).toBeGreaterThan(30);
+    }
+  });
 });
+

@@ -96,12 +96,25 @@ export function HomeScreen() {
           <View key={r} style={styles.counterRow}>
             {row.map((counter) => (
               <View key={counter.title} style={styles.counter} testID={`counter-${counter.key}`}>
-                <Image source={assetImage('Assets/images/top_right_circle.png')} style={styles.counterCorner} resizeMode="contain" />
+                {/* The corner rings and the arrow are white drawings: on the white card they take the icon's colour. */}
+                <Image
+                  source={assetImage('Assets/images/top_right_circle.png')}
+                  style={styles.counterCorner}
+                  tintColor={PrimaryColor}
+                  resizeMode="contain"
+                  testID="counter-corner"
+                />
                 <Image source={assetImage(counter.icon)} style={styles.counterIcon} tintColor={PrimaryColor} resizeMode="contain" />
                 <Text style={styles.count}>{fieldText(d, counter.key)}</Text>
                 <View style={styles.counterTitleRow}>
                   <Text style={styles.counterTitle}>{counter.title.toUpperCase()}</Text>
-                  <Image source={assetImage(counter.statusImg)} style={styles.counterArrow} resizeMode="contain" />
+                  <Image
+                    source={assetImage(counter.statusImg)}
+                    style={styles.counterArrow}
+                    tintColor={PrimaryColor}
+                    resizeMode="contain"
+                    testID="counter-arrow"
+                  />
                 </View>
               </View>
             ))}
