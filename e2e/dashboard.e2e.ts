@@ -1,6 +1,6 @@
-import { useHarness } from './support/harness';
+import { PHONE_VIEWPORT, useHarness } from './support/harness';
 import { GONE, openFromTile, openOwnerHome, SEEN } from './support/owner';
-import { colourDistance, everyPixel, pixelsOfElement, WHITE } from './support/pixels';
+import { colourDistance, everyPixel, pixelsOf, pixelsOfElement, PRIMARY, WHITE } from './support/pixels';
 
 const harness = useHarness();
 
@@ -129,6 +129,24 @@ describe('the librarian dashboard in the browser', () => {
       const blueOverRed = drawn.reduce((sum, [r, , b]) => sum + (b - r), 0) / drawn.length;
       expect(blueOverRed).toBeGreaterThan(30);
     }
+  });
+
+  it('draws the header wave from edge to edge, without a vertical seam', async () => {
+    const { page, server } = harness();
+    await openOwnerHome(page, server);
+    await page.getByTestId('counter-totalRooms').waitFor(SEEN);
+    const button = await page.getByTestId('home-drawer-button').boundingBox();
+    if (button === null) throw new Error('no drawer button');
+    // The bar between the drawer button and the logo shows nothing but the wave's upper part,
+    // across the 40 % mark where the wave used to stop.
+    const left = button.x + button.width + 4;
+    const pixels = await pixelsOf(page, { x: left, y: button.y, width: PHONE_VIEWPORT.width * 0.44 - left, height: button.height });
+    expect(colourDistance(pixels.at(0, 0), PRIMARY)).toBeGreaterThan(20);
+    let sharpest = 0;
+    for (let y = 0; y < pixels.height; y += 1) {
+      for (let x = 1; x < pixels.width; x += 1) sharpest = Math.max(sharpest, colourDistance(pixels.at(x - 1, y), pixels.at(x, y)));
+    }
+    expect(sharpest).toBeLessThan(8);
   });
 });
 
