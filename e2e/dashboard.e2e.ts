@@ -1,5 +1,6 @@
-import { useHarness } from './support/harness';
+import { PHONE_VIEWPORT, useHarness } from './support/harness';
 import { GONE, openFromTile, openOwnerHome, SEEN } from './support/owner';
+import { colourDistance, everyPixel, pixelsOf, pixelsOfElement, PRIMARY, WHITE } from './support/pixels';
 
 const harness = useHarness();
 
@@ -111,4 +112,41 @@ describe('the librarian dashboard in the browser', () => {
     await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
     await page.getByTestId('side-drawer').waitFor(GONE);
   });
+
+  it.each([
+    { part: 'counter-corner', what: 'corner rings', share: 0.05 },
+    { part: 'counter-arrow', what: 'arrow', share: 0.1 },
+  ])("draws each counter's $what in its blue on the white card", async ({ part, share }) => {
+    const { page, server } = harness();
+    await openOwnerHome(page, server);
+    for (const key of ['totalRooms', 'totalSeats', 'totalStudents', 'totalStaffs']) {
+      const counter = page.getByTestId(`counter-${key}`);
+      await counter.waitFor(SEEN);
+      const pixels = await pixelsOfElement(page, counter.getByTestId(part));
+      // The card's grey border crosses the corner; only clearly drawn pixels count.
+      const drawn = [...everyPixel(pixels)].filter((p) => colourDistance(p, WHITE) > 40);
+      expect(drawn.length / (pixels.width * pixels.height)).toBeGreaterThan(share);
+      const blueOverRed = drawn.reduce((sum, [r, , b]) => sum + (b - r), 0) / drawn.length;
+      expect(blueOverRed).toBeGreaterThan(30);
+    }
+  });
+
+  it('draws the header wave from edge to edge, without a vertical seam', async () => {
+    const { page, server } = harness();
+    await openOwnerHome(page, server);
+    await page.getByTestId('counter-totalRooms').waitFor(SEEN);
+    const button = await page.getByTestId('home-drawer-button').boundingBox();
+    if (button === null) throw new Error('no drawer button');
+    // The bar between the drawer button and the logo shows nothing but the wave's upper part,
+    // across the 40 % mark where the wave used to stop.
+    const left = button.x + button.width + 4;
+    const pixels = await pixelsOf(page, { x: left, y: button.y, width: PHONE_VIEWPORT.width * 0.44 - left, height: button.height });
+    expect(colourDistance(pixels.at(0, 0), PRIMARY)).toBeGreaterThan(20);
+    let sharpest = 0;
+    for (let y = 0; y < pixels.height; y += 1) {
+      for (let x = 1; x < pixels.width; x += 1) sharpest = Math.max(sharpest, colourDistance(pixels.at(x - 1, y), pixels.at(x, y)));
+    }
+    expect(sharpest).toBeLessThan(8);
+  });
 });
+

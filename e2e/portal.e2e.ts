@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer, OverrideReply } from '../server';
 import { useHarness, waitFor } from './support/harness';
+import { colourDistance, pixelsOfElement, type Rgb } from './support/pixels';
 import { openShell } from './support/session';
 import { requestsTo, waitForToast } from './support/signIn';
 
@@ -243,6 +244,35 @@ describe('news and GK notes in the browser', () => {
     server.override('GET', path, failure);
     await openFromDrawer(page, server, entry, title);
     await keepsSpinner(page, server, path, 'list-loading');
+  });
+
+  // The picture's top-left square is red, the rest blue: a centred crop would show blue.
+  it.each([
+    { shape: 'tall', width: 100, height: 400 },
+    { shape: 'wide', width: 400, height: 100 },
+  ])('shows a $shape picture from its top-left corner', async ({ shape, width, height }) => {
+    const { page, server } = harness();
+    const address = `${server.origin}/pictures/${shape}.svg`;
+    await page.route(address, (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body:
+          `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+          `<rect width="${width}" height="${height}" fill="#0000ff"/><rect width="100" height="100" fill="#ff0000"/></svg>`,
+      }),
+    );
+    const record = { id: 1, image: address, title: 'Pictured', created_at: '2026-12-20 10:00:00', sort_descrip: 'Short' };
+    server.override('GET', 'news', { body: { status: true, message: 'ok', data: [record] } });
+    await openFromDrawer(page, server, 'Manage News', 'Manage News');
+    const picture = page.getByTestId('article-list').getByTestId('article-picture');
+    await picture.waitFor(SEEN);
+    await picture.evaluate((img) => (img as HTMLImageElement).decode());
+    const pixels = await pixelsOfElement(page, picture);
+    const red: Rgb = [255, 0, 0];
+    // Inside the rounded corner, and the middle of the box.
+    for (const [x, y] of [[8, 8], [pixels.width / 2, pixels.height / 2]] as const) {
+      expect(colourDistance(pixels.at(x, y), red)).toBeLessThan(30);
+    }
   });
 
   it('shows the news as page 3 of the shell', async () => {

@@ -96,12 +96,25 @@ export function HomeScreen() {
           <View key={r} style={styles.counterRow}>
             {row.map((counter) => (
               <View key={counter.title} style={styles.counter} testID={`counter-${counter.key}`}>
-                <Image source={assetImage('Assets/images/top_right_circle.png')} style={styles.counterCorner} resizeMode="contain" />
+                {/* The corner rings and the arrow are white drawings: on the white card they take the icon's colour. */}
+                <Image
+                  source={assetImage('Assets/images/top_right_circle.png')}
+                  style={styles.counterCorner}
+                  tintColor={PrimaryColor}
+                  resizeMode="contain"
+                  testID="counter-corner"
+                />
                 <Image source={assetImage(counter.icon)} style={styles.counterIcon} tintColor={PrimaryColor} resizeMode="contain" />
                 <Text style={styles.count}>{fieldText(d, counter.key)}</Text>
                 <View style={styles.counterTitleRow}>
                   <Text style={styles.counterTitle}>{counter.title.toUpperCase()}</Text>
-                  <Image source={assetImage(counter.statusImg)} style={styles.counterArrow} resizeMode="contain" />
+                  <Image
+                    source={assetImage(counter.statusImg)}
+                    style={styles.counterArrow}
+                    tintColor={PrimaryColor}
+                    resizeMode="contain"
+                    testID="counter-arrow"
+                  />
                 </View>
               </View>
             ))}
@@ -145,7 +158,8 @@ function Header() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
-      <Image source={assetImage('Assets/images/top_vector.png')} style={styles.headerDecoration} resizeMode="cover" />
+      {/* Stretched over the whole header, so the wave runs from edge to edge; faint, so the greeting stays readable on it. */}
+      <Image source={assetImage('Assets/images/top_vector.png')} style={styles.headerDecoration} resizeMode="stretch" />
       <View style={styles.headerBar}>
         <DrawerButton testID="home-drawer-button" style={styles.drawerButton} />
         <Image source={assetImage('Assets/images/Larkhavenlibrary.png')} style={{ width: width * 0.4, height: 36 }} resizeMode="contain" />
@@ -200,7 +214,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     overflow: 'hidden',
   },
-  headerDecoration: { position: 'absolute', top: 0, right: 0, width: '60%', height: '100%', opacity: 0.5 },
+  headerDecoration: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', opacity: 0.3 },
   headerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 56 },
   drawerButton: { padding: 12, width: 48, marginLeft: 4 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 8 },

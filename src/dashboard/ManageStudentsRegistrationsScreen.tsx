@@ -292,12 +292,15 @@ interface StudentDialogProps extends AddressProps {
   onSubmit: () => void;
 }
 
+// Close enough that every field down to the file row shows on a phone without scrolling.
+const STUDENT_FIELD_GAP = 6;
+
 const mobileDigits = [digitsOnly, lengthLimit(10)];
 const aadhaarDigits = [digitsOnly, lengthLimit(12)];
 
 function AddStudentDialog({ controller, onChooseFile, onSubmit, ...address }: StudentDialogProps) {
   return (
-    <ResourceDialogFrame title="ADD STUDENT" heightFraction={0.85} onSubmit={onSubmit} testID="add-student-dialog">
+    <ResourceDialogFrame title="ADD STUDENT" heightFraction={0.88} fieldGap={STUDENT_FIELD_GAP} onSubmit={onSubmit} testID="add-student-dialog">
       <CustomTextFields iconScale={4} label="Name" iconAsset={FIELD_ICON} keyboardType="text" HintText="Enter Name " controller={controller.addStudentName} />
       <CustomTextFields
         iconScale={4} label="Mobile No." iconAsset={FIELD_ICON} keyboardType="phone" HintText="Enter Mobile No."
@@ -323,7 +326,7 @@ function AddStudentDialog({ controller, onChooseFile, onSubmit, ...address }: St
 
 function EditStudentDialog({ controller, onChooseFile, onSubmit, ...address }: StudentDialogProps) {
   return (
-    <ResourceDialogFrame title="EDIT STUDENT" heightFraction={0.75} onSubmit={onSubmit} testID="edit-student-dialog">
+    <ResourceDialogFrame title="EDIT STUDENT" heightFraction={0.8} fieldGap={STUDENT_FIELD_GAP} onSubmit={onSubmit} testID="edit-student-dialog">
       {/* A text keyboard: a phone pad has no letters for a name. */}
       <CustomTextFields iconScale={4} label="Name" iconAsset={FIELD_ICON} keyboardType="text" HintText="Enter Name " controller={controller.editStudentName} />
       <CustomTextFields

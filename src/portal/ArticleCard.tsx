@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText } from '../core/json/read';
 import { fontFor } from '../core/theme/theme';
+import { TopLeftCoverImage } from './TopLeftCoverImage';
 
 /** Only web addresses are loaded; anything else keeps the grey picture area. */
 export function isWebAddress(text: string): boolean {
@@ -18,7 +19,7 @@ export const ArticleCard = memo(function ArticleCard({ record }: { record: unkno
   return (
     <View style={styles.card} testID="article-card">
       <View style={styles.picture}>
-        {isWebAddress(image) && <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />}
+        {isWebAddress(image) && <TopLeftCoverImage uri={image} testID="article-picture" />}
       </View>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   picture: { flex: 2, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  image: { width: '100%', height: '100%' },
   text: { flex: 5 },
   title: { color: PrimaryColor, fontSize: 14, ...fontFor('600') },
   date: { color: '#909090', fontSize: 9, ...fontFor('400') },

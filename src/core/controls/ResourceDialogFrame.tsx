@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +16,8 @@ export interface ResourceDialogProps {
   heightFraction: number;
   /** The background picture's height as a fraction of the screen height (the frame's by default). */
   backgroundFraction?: number;
+  /** Space between the fields (14 unless the dialog needs its fields closer). */
+  fieldGap?: number;
   /** The submit image: "Assets/images/forword.png" unless the dialog says otherwise. */
   submitImage?: string;
   onSubmit: () => void;
@@ -23,10 +26,11 @@ export interface ResourceDialogProps {
 }
 
 const DEFAULT_SUBMIT = 'Assets/images/forword.png';
+const fadeClear = 'rgba(255, 255, 255, 0)';
 
 /** The frame of the add and edit dialogs: background picture, close cross, title row, fields, submit arrow. */
 export function ResourceDialogFrame(props: ResourceDialogProps) {
-  const { title, heightFraction, backgroundFraction, submitImage = DEFAULT_SUBMIT, onSubmit, children } = props;
+  const { title, heightFraction, backgroundFraction, fieldGap = 14, submitImage = DEFAULT_SUBMIT, onSubmit, children } = props;
   const { width, height } = useWindowDimensions();
   const frameWidth = Math.min(width - 24, 520);
   const frameHeight = height * heightFraction;
@@ -45,9 +49,7 @@ export function ResourceDialogFrame(props: ResourceDialogProps) {
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         <Image source={assetImage('Assets/images/right_divider.png')} style={styles.divider} tintColor={PrimaryColor} resizeMode="contain" />
       </View>
-      <ScrollView style={styles.fields} contentContainerStyle={styles.fieldsContent} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      <FieldsScroller gap={fieldGap}>{children}</FieldsScroller>
       <Pressable accessibilityRole="button" accessibilityLabel="Submit" onPress={onSubmit} style={styles.submit} testID="dialog-submit">
         {submitImage === DEFAULT_SUBMIT ? (
           // A drawn button already (arrow on a filled circle): a tint would paint the arrow over.
@@ -58,6 +60,33 @@ export function ResourceDialogFrame(props: ResourceDialogProps) {
           </View>
         )}
       </Pressable>
+    </View>
+  );
+}
+
+/** The dialog's fields; a fade over the lower edge shows while more of them lie below. */
+function FieldsScroller({ gap, children }: { gap: number; children: ReactNode }) {
+  const sizes = useRef({ viewport: 0, content: 0, offset: 0 });
+  const [moreBelow, setMoreBelow] = useState(false);
+  const measure = (change: Partial<typeof sizes.current>) => {
+    const now = Object.assign(sizes.current, change);
+    // A pixel of slack: layout sizes are fractional.
+    setMoreBelow(now.viewport > 0 && now.content - now.viewport - now.offset > 1);
+  };
+  return (
+    <View style={styles.fields}>
+      <ScrollView
+        contentContainerStyle={[styles.fieldsContent, { gap }]}
+        keyboardShouldPersistTaps="handled"
+        persistentScrollbar
+        scrollEventThrottle={16}
+        onLayout={(event) => measure({ viewport: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_, height) => measure({ content: height })}
+        onScroll={(event) => measure({ offset: event.nativeEvent.contentOffset.y })}
+      >
+        {children}
+      </ScrollView>
+      {moreBelow && <LinearGradient colors={[fadeClear, white]} style={styles.moreBelow} testID="dialog-more-below" />}
     </View>
   );
 }
@@ -76,7 +105,8 @@ const styles = StyleSheet.create({
   divider: { width: 48, height: 10 },
   title: { color: PrimaryColor, fontSize: 16, ...fontFor('600') },
   fields: { flexGrow: 0, flexShrink: 1 },
-  fieldsContent: { gap: 14, paddingTop: 8 },
+  fieldsContent: { paddingTop: 8 },
+  moreBelow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, pointerEvents: 'none' },
   submit: { alignSelf: 'center', marginTop: 12 },
   submitCircle: {
     width: 52,
