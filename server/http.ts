@@ -293,9 +293,9 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
       }
     };
 
-    // Stops reading at the first limit passed and removes what was written of the body.
-    // Busboy reports limits from inside its own write, so the form is torn down just after.
-    const refuse = (reason: string) => {
+    // Stops reading, ends and removes what was written of the body, then settles with `outcome`.
+    // Busboy reports limits and errors from inside its own write, so the form is torn down just after.
+    const abandon = (outcome: () => void) => {
       if (settled) return;
       settled = true;
       req.off('data', countBytes);
@@ -307,10 +307,12 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
         stopWrites();
         void Promise.allSettled(writes).then(async () => {
           await uploads.discard(files);
-          resolve({ rawBody: '', tooLarge: reason });
+          outcome();
         });
       });
     };
+    const refuse = (reason: string) => abandon(() => resolve({ rawBody: '', tooLarge: reason }));
+    const fail = (error: unknown) => abandon(() => reject(error));
     const countBytes = (chunk: Uint8Array) => {
       size += chunk.length;
       if (size > BODY_LIMITS.total) refuse(TOO_LARGE);
@@ -352,17 +354,6 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
     });
     form.on('filesLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.files} files.`));
     form.on('fieldsLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.fields} fields.`));
-    const fail = (error: unknown) => {
-      if (settled) return;
-      settled = true;
-      req.off('data', countBytes);
-      req.unpipe(form);
-      stopWrites();
-      void Promise.allSettled(writes).then(async () => {
-        await uploads.discard(files);
-        reject(error);
-      });
-    };
     form.on('error', fail);
     form.on('close', () => {
       if (settled) return;

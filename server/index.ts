@@ -110,6 +110,10 @@ function unauthenticated(): Reply {
   };
 }
 
+function malformedPath(): Reply {
+  return { status: 400, body: { status: false, message: 'Malformed path.', data: null } };
+}
+
 function payloadTooLarge(message: string): Reply {
   return { status: 413, body: { status: false, message, data: null } };
 }
@@ -248,7 +252,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     if (req.headers[apiKeyName] !== apiKeyValue) return refuseUnread(invalidApiKey());
     if (apiPath.split('/').some((segment) => decodedSegment(segment) === undefined)) {
-      return refuseUnread({ status: 400, body: { status: false, message: 'Malformed path.', data: null } });
+      return refuseUnread(malformedPath());
     }
     // A form POST may turn into any method with `_method`, so it may reach any route of its path.
     const candidates = routesForPath(ROUTES, apiPath).filter((r) => method === 'POST' || r.method === method);
@@ -305,7 +309,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
-      send(res, { status: 400, body: { status: false, message: 'Malformed path.', data: null } });
+      send(res, malformedPath());
       discardRest(req);
       return;
     }

@@ -84,7 +84,7 @@ function registerOwner({ state, input }: Ctx): Reply {
     ['name', [required, maxLength(LONGEST.name)]],
     ['email', [required, maxLength(LONGEST.email), email]],
     ['mobile', [required, digits(10)]],
-    ['password', [required, minLength(8), maxLength(255)]],
+    ['password', [required, minLength(8), maxLength(LONGEST.password)]],
     ['otp', [required, digits(6)]],
   ]);
   if (invalid) return invalid;

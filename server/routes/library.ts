@@ -55,9 +55,6 @@ function libraryRules(state: DevState): RuleSet {
   ];
 }
 
-// Enough for any CSS colour text the app may send.
-const COLOUR_LONGEST = 50;
-
 const IMAGE_FIELDS = ['logo', 'upi_bar_code'] as const;
 
 const PAYMENT_FIELDS = ['bank_name', 'branch_name', 'ifsc_code', 'account_no', 'upi_id'] as const;
@@ -109,8 +106,8 @@ async function updateLibrary(ctx: Ctx): Promise<Reply> {
       ['ifsc_code', [pattern(/^[A-Z]{4}0[A-Z0-9]{6}$/)]],
       ['account_no', [digitsBetween(9, 18)]],
       ['upi_id', [maxLength(LONGEST.name)]],
-      ['primary_color', [maxLength(COLOUR_LONGEST)]],
-      ['secondary_color', [maxLength(COLOUR_LONGEST)]],
+      ['primary_color', [maxLength(LONGEST.colour)]],
+      ['secondary_color', [maxLength(LONGEST.colour)]],
     ],
     IMAGE_FIELDS,
     value,

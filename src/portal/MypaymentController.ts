@@ -4,7 +4,7 @@ import { Controller } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
-import { fireAndForget } from '../core/services/controllerPattern';
+import { startNextPage } from '../core/services/paging';
 
 export interface ScrollPosition {
   /** Largest offset the list can scroll to (0 when its content does not fill it). */
@@ -62,10 +62,7 @@ export class MypaymentController extends Controller {
     const { maxScrollExtent, pixels } = this.scrollController.position;
     if (pixels < maxScrollExtent - END_SLACK || this.isFetching) return;
     // Stops only once the page counter has passed the last page.
-    if (this.totalPage < this.page) return;
-    this.isFetching = true;
-    this.page += 1;
-    fireAndForget(this.StudentPaymentApiCalling(this.page, this.limit));
+    startNextPage(this, this.totalPage >= this.page, (page) => this.StudentPaymentApiCalling(page, this.limit));
   };
 
   async StudentPaymentApiCalling(page: number, limit: number): Promise<void> {

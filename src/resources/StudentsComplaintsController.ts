@@ -5,6 +5,7 @@ import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
 import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { fireAndForget, libraryQuery } from '../core/services/controllerPattern';
+import { startNextPage } from '../core/services/paging';
 import { prefs } from '../core/storage/prefs';
 import { toastMsg } from '../core/toast/toastMsg';
 
@@ -50,12 +51,8 @@ export class StudentsComplaintsController extends Controller {
 
   /** The next-page rule, run when the list is scrolled to its end. */
   readonly onListEnd = (): void => {
-    if (this.isFetching) return;
-    if (this.totalPage < this.page) return;
-    this.isFetching = true;
-    this.page += 1;
-    fireAndForget(this.ComplaintApiCalling(this.limit, this.page));
-    this.update();
+    // Stops only once the page counter has passed the last page.
+    if (startNextPage(this, this.totalPage >= this.page, (page) => this.ComplaintApiCalling(this.limit, page))) this.update();
   };
 
   async UpdateComplaintStatusApiCall(id: string, close: CloseDialog): Promise<void> {
