@@ -9,18 +9,18 @@ import { AppBarChip } from '../core/controls/AddAppBar';
 import { PrimaryColor, white } from '../core/controls/colors';
 import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
-import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredSpinner, CentredText } from '../core/controls/ListStates';
-import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
+import { resourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { RoomsController } from '../core/controllers/RoomsController';
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
 import { formatServerDate, shownTime12 } from '../core/json/dates';
 import { field, fieldText, textOf, type Json } from '../core/json/read';
 import { devLog } from '../core/log';
-import { openDialog, openOwnDialog } from '../core/navigation/dialogs';
+import { openOwnDialog } from '../core/navigation/dialogs';
 import { downloadFile } from '../core/platform/downloadFile';
 import { extensionOf } from '../core/platform/downloadNames';
 import type { ImageSource } from '../core/platform/pickImage';
@@ -465,17 +465,15 @@ function StudentsPage() {
   }, []);
 
   const chooseFile = () => {
-    const close = openOwnDialog(() =>
-      openDialog(
-        () => (
-          <ImageSourceDialog
-            onChoose={(source) => fireAndForget(controller.getImageFrontCamera(source, close))}
-            onOutside={() => close()}
-          />
-        ),
-        { dismissable: true, onBackPress: 'close' },
+    openOwnDialog((close) => ({
+      render: () => (
+        <ImageSourceDialog
+          onChoose={(source) => fireAndForget(controller.getImageFrontCamera(source, close))}
+          onOutside={() => close()}
+        />
       ),
-    );
+      options: { dismissable: true, onBackPress: 'close' },
+    }));
   };
 
   const onState = (name: string) => {
@@ -503,8 +501,8 @@ function StudentsPage() {
       void cascade.fetchCity(controller.addStateId);
     }
     cascade.update();
-    const close = openOwnDialog(() =>
-      openResourceDialog(() => (
+    openOwnDialog((close) =>
+      resourceDialog(() => (
         <AddStudentDialog
           controller={controller}
           cascade={cascade}
@@ -534,8 +532,8 @@ function StudentsPage() {
     citiesFor.current = '';
     cascade.update();
     const id = fieldText(record, 'id');
-    const close = openOwnDialog(() =>
-      openResourceDialog(() => (
+    openOwnDialog((close) =>
+      resourceDialog(() => (
         <EditStudentDialog
           controller={controller}
           cascade={cascade}
@@ -552,8 +550,8 @@ function StudentsPage() {
 
   const onDelete = useCallback((record: Json) => {
     const id = fieldText(record, 'id');
-    const close = openOwnDialog(() =>
-      showDeleteConfirmation(() => fireAndForget(controller.DeleteStudentData(id, close)), { dismissable: true }),
+    openOwnDialog((close) =>
+      deleteConfirmation(() => fireAndForget(controller.DeleteStudentData(id, close)), { dismissable: true }),
     );
   }, [controller]);
 

@@ -5,7 +5,7 @@ import { fieldBorder, hintGrey, PrimaryColor, RedColor, white } from '../core/co
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { Dropdown } from '../core/controls/Dropdown';
 import { textOf } from '../core/json/read';
-import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
+import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { useController } from '../core/registry/registry';
@@ -24,12 +24,10 @@ interface Props {
 
 /** "+ADD": a new request for one kind of staff; a tap outside does not close it. */
 export function showRequestForServiceDialog(controller: StudentsController, choice: StaffTypeChoice): void {
-  const close = openOwnDialog(() =>
-    openDialog(() => <RequestForServiceDialog controller={controller} choice={choice} close={close} />, {
-      dismissable: false,
-      onBackPress: 'close',
-    }),
-  );
+  openOwnDialog((close) => ({
+    render: () => <RequestForServiceDialog controller={controller} choice={choice} close={close} />,
+    options: { dismissable: false, onBackPress: 'close' },
+  }));
 }
 
 export function RequestForServiceDialog({ controller, choice, close }: Props) {

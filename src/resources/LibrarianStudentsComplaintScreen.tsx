@@ -13,7 +13,7 @@ import { CentredSpinner, CentredText } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
-import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
+import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -42,12 +42,10 @@ export function LibrarianStudentsComplaintScreen() {
   const complaints = useMemo(() => controller.complaintList.filter(isMap), [controller.complaintList]);
   const openCompletion = useCallback(
     (complaint: JsonMap) => {
-      const close = openOwnDialog(() =>
-        openDialog(() => <CompletionDialog controller={controller} complaint={complaint} close={close} />, {
-          dismissable: true,
-          onBackPress: 'close',
-        }),
-      );
+      openOwnDialog((close) => ({
+        render: () => <CompletionDialog controller={controller} complaint={complaint} close={close} />,
+        options: { dismissable: true, onBackPress: 'close' },
+      }));
     },
     [controller],
   );

@@ -7,7 +7,7 @@ import { RoomsController } from '../core/controllers/RoomsController';
 import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
-import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
@@ -15,7 +15,7 @@ import { CentredSpinner, CentredText, idKeys } from '../core/controls/ListStates
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { asList, field, fieldText, isMap, textOf, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
-import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
+import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { push } from '../core/navigation/navigation';
 import { optionByLabel, optionItems, RoomTypeData, type OptionEntry } from '../core/options/optionLists';
 import { useController, usePut } from '../core/registry/registry';
@@ -63,20 +63,18 @@ export function ListOfRoom() {
   const editRoom = useCallback(
     (room: JsonMap) => {
       roomsController.editTotalSeatsController.text = fieldText(room, 'total_seats');
-      const close = openOwnDialog(() =>
-        openDialog(() => <EditRoomDialog controller={roomsController} room={room} floor={shownFloor + 1} close={close} />, {
-          dismissable: true,
-          onBackPress: 'close',
-        }),
-      );
+      openOwnDialog((close) => ({
+        render: () => <EditRoomDialog controller={roomsController} room={room} floor={shownFloor + 1} close={close} />,
+        options: { dismissable: true, onBackPress: 'close' },
+      }));
     },
     [roomsController, shownFloor],
   );
 
   const deleteRoom = useCallback(
     (room: JsonMap) => {
-      const close = openOwnDialog(() =>
-        showDeleteConfirmation(() => fireAndForget(roomsController.DeleteRoomApiCall(fieldText(room, 'id'), close))),
+      openOwnDialog((close) =>
+        deleteConfirmation(() => fireAndForget(roomsController.DeleteRoomApiCall(fieldText(room, 'id'), close))),
       );
     },
     [roomsController],

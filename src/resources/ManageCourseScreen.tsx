@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 import { AddAppBar } from '../core/controls/AddAppBar';
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
-import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { HeaderBand, type HeaderBandCell } from '../core/controls/HeaderBand';
 import { assetImage } from '../core/controls/images';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
-import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
+import { resourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { fieldText, type Json } from '../core/json/read';
 import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { useController, usePut } from '../core/registry/registry';
@@ -41,22 +41,22 @@ export function ManageCourseScreen() {
   }, []);
 
   const openAdd = () => {
-    const close = openOwnDialog(() => openResourceDialog(() => <AddCourseDialog controller={controller} close={close} />));
+    openOwnDialog((close) => resourceDialog(() => <AddCourseDialog controller={controller} close={close} />));
   };
 
   const openEdit = useCallback(
     (record: Json) => {
       controller.editCourseName.text = fieldText(record, 'name');
       const id = fieldText(record, 'id');
-      const close = openOwnDialog(() => openResourceDialog(() => <EditCourseDialog controller={controller} id={id} close={close} />));
+      openOwnDialog((close) => resourceDialog(() => <EditCourseDialog controller={controller} id={id} close={close} />));
     },
     [controller],
   );
 
   const openDelete = useCallback(
     (record: Json) => {
-      const close = openOwnDialog(() =>
-        showDeleteConfirmation(
+      openOwnDialog((close) =>
+        deleteConfirmation(
           () => {
             fireAndForget(controller.DeleteCourseData(fieldText(record, 'id'), close));
             redraw();

@@ -4,19 +4,19 @@ import { Button, Text } from 'react-native-paper';
 
 import { AuthController } from '../core/controllers/AuthController';
 import { AddAppBar } from '../core/controls/AddAppBar';
-import { openChooseImage } from '../core/controls/ChooseImageDialog';
+import { chooseImageDialog } from '../core/controls/ChooseImageDialog';
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomTextFields, FieldChip } from '../core/controls/CustomTextFields';
-import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
-import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
+import { resourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
-import { openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
+import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { goBack } from '../core/navigation/navigation';
 import { staffTypeByName, staffTypeItems } from '../core/options/optionLists';
 import { Controller } from '../core/registry/Controller';
@@ -73,7 +73,7 @@ export function ManageStaffScreen() {
 
   const openAdd = () => {
     controller.pickedPhoto = null;
-    const close = openOwnDialog(() => openResourceDialog(() => <AddStaffDialog controller={controller} choices={choices} close={close} />));
+    openOwnDialog((close) => resourceDialog(() => <AddStaffDialog controller={controller} choices={choices} close={close} />));
   };
 
   const openEdit = useCallback(
@@ -88,12 +88,10 @@ export function ManageStaffScreen() {
       controller.pickedPhoto = null;
       choices.update();
       const id = fieldText(member, 'id');
-      const close = openOwnDialog(() =>
-        openDialog(() => <EditStaffDialog controller={controller} choices={choices} id={id} close={close} />, {
-          dismissable: true,
-          onBackPress: 'close',
-        }),
-      );
+      openOwnDialog((close) => ({
+        render: () => <EditStaffDialog controller={controller} choices={choices} id={id} close={close} />,
+        options: { dismissable: true, onBackPress: 'close' },
+      }));
       redraw();
     },
     [auth, choices, controller],
@@ -102,8 +100,8 @@ export function ManageStaffScreen() {
   const openDelete = useCallback(
     (member: Json) => {
       redraw();
-      const close = openOwnDialog(() =>
-        showDeleteConfirmation(
+      openOwnDialog((close) =>
+        deleteConfirmation(
           () => {
             fireAndForget(controller.DeleteStaffData(fieldText(member, 'id'), close));
             redraw();
@@ -207,8 +205,8 @@ const StaffCard = memo(function StaffCard(props: {
 });
 
 function chooseStaffPhoto(controller: ManageStaffController, redrawBeneath: () => void): void {
-  const close = openOwnDialog(() =>
-    openChooseImage((source) => {
+  openOwnDialog((close) =>
+    chooseImageDialog((source) => {
       redrawBeneath();
       fireAndForget(controller.getImageFrontCamera(source, close));
     }),

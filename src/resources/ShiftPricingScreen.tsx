@@ -10,11 +10,11 @@ import { registerTranslation } from 'react-native-paper-dates/src/translations/u
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
 import { PrimaryColor, RedColor, white } from '../core/controls/colors';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
-import { showDeleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
+import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { assetImage } from '../core/controls/images';
 import { CentredSpinner, CentredText, idKeys } from '../core/controls/ListStates';
 import { PageAppBar } from '../core/controls/PageAppBar';
-import { openResourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
+import { resourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { shownTime12, timeOfDay } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
@@ -128,8 +128,8 @@ export function ShiftPricingScreen() {
   );
 
   const openAdd = () => {
-    const close = openOwnDialog(() =>
-      openResourceDialog(() => (
+    openOwnDialog((close) =>
+      resourceDialog(() => (
         <ShiftDialog
           title="ADD SHIFT"
           testID="add-shift-dialog"
@@ -163,8 +163,8 @@ export function ShiftPricingScreen() {
       controller.formattedUpdateStartTime = hhmm(field(row, 'shift_start'));
       controller.formattedUpdateEndTime = hhmm(field(row, 'shift_end'));
       const id = fieldText(row, 'id');
-      const close = openOwnDialog(() =>
-        openResourceDialog(() => (
+      openOwnDialog((close) =>
+        resourceDialog(() => (
           <ShiftDialog
             title="EDIT SHIFT"
             testID="edit-shift-dialog"
@@ -196,8 +196,8 @@ export function ShiftPricingScreen() {
 
   const deleteShift = useCallback(
     (row: JsonMap) => {
-      const close = openOwnDialog(() =>
-        showDeleteConfirmation(() => fireAndForget(controller.DeleteshiftpriceData(fieldText(row, 'id'), close))),
+      openOwnDialog((close) =>
+        deleteConfirmation(() => fireAndForget(controller.DeleteshiftpriceData(fieldText(row, 'id'), close))),
       );
     },
     [controller],

@@ -3,6 +3,7 @@ import { RoomsController } from '../core/controllers/RoomsController';
 import { ShiftPriceController } from '../core/controllers/ShiftPriceController';
 import { closeTopDialog, currentDialogs, openDialog, openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
 import { prefs } from '../core/storage/prefs';
+import { LibrarianStudentsFeeDetails } from '../dashboard/LibrarianStudentsFeeDetails';
 import { ManageCourseController } from './ManageCourseController';
 import { ManageStaffController } from './ManageStaffController';
 import { StudentsComplaintsController } from './StudentsComplaintsController';
@@ -17,9 +18,13 @@ beforeEach(() => {
 
 const fields = { price: '700', shift_start: '07:00', shift_end: '11:00' };
 
+class PickingStudents extends LibrarianStudentsFeeDetails {
+  override readonly imagePicker = () => Promise.resolve('file:///tmp/student.jpg');
+}
+
 interface Write {
-  /** The request the write sends, answered with a success. */
-  request?: [method: string, path: string];
+  /** The request the write sends, answered with a success (HTTP 200 unless given). */
+  request?: [method: string, path: string, status?: number];
   run: (close: CloseDialog) => Promise<unknown>;
 }
 
@@ -46,6 +51,10 @@ const writes: [string, Write][] = [
       },
     },
   ],
+  ['a student add', { request: ['POST', 'owner/student', 201], run: (c) => new LibrarianStudentsFeeDetails().AddStudentData(c) }],
+  ['a student edit', { request: ['POST', 'owner/student/3'], run: (c) => new LibrarianStudentsFeeDetails().UpdateStudentData('3', c) }],
+  ['a student delete', { request: ['DELETE', 'owner/student/3'], run: (c) => new LibrarianStudentsFeeDetails().DeleteStudentData('3', c) }],
+  ['a student photo pick', { run: (c) => new PickingStudents().getImageFrontCamera('camera', c) }],
   [
     'a complaint completion',
     {
@@ -61,8 +70,8 @@ const openIds = () => currentDialogs().map((d) => d.id);
 
 function answerWithSuccess(write: Write): void {
   if (write.request === undefined) return;
-  const [method, path] = write.request;
-  server.override(method, path, { body: { status: true, message: 'Done.', data: null } });
+  const [method, path, status = 200] = write.request;
+  server.override(method, path, { status, body: { status: true, message: 'Done.', data: null } });
 }
 
 describe.each(writes)('%s that succeeds', (_name, write) => {
@@ -70,7 +79,7 @@ describe.each(writes)('%s that succeeds', (_name, write) => {
     answerWithSuccess(write);
     void openDialog(blank, options);
     const beneath = openIds();
-    const close = openOwnDialog(() => openDialog(blank, options));
+    const close = openOwnDialog(() => ({ render: blank, options }));
     expect(currentDialogs()).toHaveLength(2);
 
     await write.run(close);
@@ -80,7 +89,7 @@ describe.each(writes)('%s that succeeds', (_name, write) => {
 
   it('closes nothing once the user has dismissed its dialog, not even one opened since', async () => {
     answerWithSuccess(write);
-    const close = openOwnDialog(() => openDialog(blank, options));
+    const close = openOwnDialog(() => ({ render: blank, options }));
     // A tap outside (or the close cross) before the reply lands.
     closeTopDialog();
     void openDialog(blank, options);

@@ -1,5 +1,5 @@
 import { useDevServer, useToastRecorder } from '../../../test/support/app';
-import { currentDialogs, openDialog, openOwnDialog } from '../navigation/dialogs';
+import { currentDialogs, openOwnDialog } from '../navigation/dialogs';
 import { prefs } from '../storage/prefs';
 import { RoomsController } from './RoomsController';
 
@@ -25,7 +25,7 @@ describe('RoomsController writes', () => {
   ])('a create answered %s', async (_name, reply, shown, dialogsLeft) => {
     if (reply !== undefined) server.override('POST', 'owner/room', reply);
     const controller = new RoomsController();
-    const close = openOwnDialog(() => openDialog(() => null, { dismissable: false, onBackPress: 'close' }));
+    const close = openOwnDialog(() => ({ render: () => null, options: { dismissable: false, onBackPress: 'close' } }));
     await controller.CreateRoomApiCall(body, close);
     expect(toasts).toEqual(shown);
     expect(currentDialogs()).toHaveLength(dialogsLeft);

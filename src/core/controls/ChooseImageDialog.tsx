@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeProvider } from 'react-native-paper';
 
 import { PrimaryColor, white } from './colors';
-import { openDialog } from '../navigation/dialogs';
+import { openDialog, type DialogContent } from '../navigation/dialogs';
 import type { ImageSource } from '../platform/pickImage';
 import { appTheme, fontFor } from '../theme/theme';
 
@@ -27,8 +27,13 @@ export function ChooseImageDialog({ onChoose }: { onChoose: (source: ImageSource
   );
 }
 
+export function chooseImageDialog(onChoose: (source: ImageSource) => void): DialogContent {
+  return { render: () => <ChooseImageDialog onChoose={onChoose} />, options: { dismissable: true, onBackPress: 'close' } };
+}
+
 export function openChooseImage(onChoose: (source: ImageSource) => void): Promise<unknown> {
-  return openDialog(() => <ChooseImageDialog onChoose={onChoose} />, { dismissable: true, onBackPress: 'close' });
+  const { render, options } = chooseImageDialog(onChoose);
+  return openDialog(render, options);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from './colors';
 import { DialogChoiceButton } from './DialogChoiceButton';
-import { openDialog } from '../navigation/dialogs';
+import type { DialogContent } from '../navigation/dialogs';
 import { answerNo } from '../navigation/navigation';
 import { fontFor } from '../theme/theme';
 
@@ -22,11 +22,11 @@ export function DeleteConfirmationDialog({ onYes }: { onYes: () => void }) {
 }
 
 /** Each screen says whether a tap outside closes its confirmation. */
-export function showDeleteConfirmation(onYes: () => void, options: { dismissable: boolean } = { dismissable: false }): Promise<unknown> {
-  return openDialog(() => <DeleteConfirmationDialog onYes={onYes} />, {
-    dismissable: options.dismissable,
-    onBackPress: 'close',
-  });
+export function deleteConfirmation(onYes: () => void, options: { dismissable: boolean } = { dismissable: false }): DialogContent {
+  return {
+    render: () => <DeleteConfirmationDialog onYes={onYes} />,
+    options: { dismissable: options.dismissable, onBackPress: 'close' },
+  };
 }
 
 const styles = StyleSheet.create({

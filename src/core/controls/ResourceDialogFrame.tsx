@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from './colors';
 import { assetImage } from './images';
-import { openDialog } from '../navigation/dialogs';
+import type { DialogContent } from '../navigation/dialogs';
 import { goBack } from '../navigation/navigation';
 import { fontFor } from '../theme/theme';
 
@@ -91,9 +91,9 @@ function FieldsScroller({ gap, children }: { gap: number; children: ReactNode })
   );
 }
 
-/** Opens a resource dialog: a tap outside never closes it; the back press does. */
-export function openResourceDialog(render: () => ReactNode): Promise<unknown> {
-  return openDialog(render, { dismissable: false, onBackPress: 'close' });
+/** A resource dialog: a tap outside never closes it; the back press does. */
+export function resourceDialog(render: () => ReactNode): DialogContent {
+  return { render, options: { dismissable: false, onBackPress: 'close' } };
 }
 
 const styles = StyleSheet.create({

@@ -137,30 +137,72 @@ it('a tap outside closes only a dialog that allows it', async () => {
   expect(screen.getByText('Stays')).toBeTruthy();
 });
 
-it('the closer of an own dialog closes that dialog only, and nothing once it is gone', async () => {
-  await twoPages();
-  open('Beneath');
-  let close!: () => void;
-  act(() => {
-    close = openOwnDialog(() => openDialog(() => <Text>Own</Text>, closing));
+describe('an own dialog', () => {
+  const own = (text: string) => ({ render: () => <Text>{text}</Text>, options: closing });
+
+  it('gives its builder the closer, which closes that dialog only and nothing once it is gone', async () => {
+    await twoPages();
+    open('Beneath');
+    let given: (() => void) | undefined;
+    let close!: () => void;
+    act(() => {
+      close = openOwnDialog((closer) => {
+        given = closer;
+        return own('Own');
+      });
+    });
+    expect(given).toBe(close);
+    open('Above');
+
+    act(() => close());
+    expect(screen.queryByText('Own')).toBeNull();
+    expect(screen.getByText('Above')).toBeTruthy();
+    expect(screen.getByText('Beneath')).toBeTruthy();
+
+    // Dismissed already: a late second close leaves the rest, and the pages, alone.
+    act(() => goBack());
+    act(() => goBack());
+    act(() => close());
+    expect(hasOpenDialog()).toBe(false);
+    expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
   });
-  open('Above');
 
-  act(() => close());
-  expect(screen.queryByText('Own')).toBeNull();
-  expect(screen.getByText('Above')).toBeTruthy();
-  expect(screen.getByText('Beneath')).toBeTruthy();
+  it('opens content handed over later, and its closer closes it under a dialog opened meanwhile', async () => {
+    await twoPages();
+    let handOver!: () => void;
+    const later = new Promise<void>((resolve) => (handOver = resolve));
+    let close!: () => void;
+    act(() => {
+      close = openOwnDialog(() => later.then(() => own('Later')));
+    });
+    expect(screen.queryByText('Later')).toBeNull();
 
-  // Dismissed already: a late second close leaves the rest, and the pages, alone.
-  act(() => goBack());
-  act(() => goBack());
-  act(() => close());
-  expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
+    await act(async () => handOver());
+    expect(screen.getByText('Later')).toBeTruthy();
+    open('Above');
 
-  // An opener that opens nothing gives a closer that closes nothing.
-  open('Unrelated');
-  act(() => openOwnDialog(() => Promise.resolve())());
-  expect(screen.getByText('Unrelated')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByText('Later')).toBeNull();
+    expect(screen.getByText('Above')).toBeTruthy();
+  });
+
+  it('never opens content handed over after its closer ran, nor content that failed', async () => {
+    await twoPages();
+    let handOver!: () => void;
+    const later = new Promise<void>((resolve) => (handOver = resolve));
+    act(() => openOwnDialog(() => later.then(() => own('Too late')))());
+    await act(async () => handOver());
+    expect(hasOpenDialog()).toBe(false);
+
+    open('Unrelated');
+    const failed = Promise.reject(new Error('no content'));
+    act(() => openOwnDialog(() => failed)());
+    await act(async () => {
+      await failed.catch(() => undefined);
+    });
+    expect(screen.getByText('Unrelated')).toBeTruthy();
+    expect(screen.queryByText('Too late')).toBeNull();
+  });
 });
 
 it('closePage pops its page only while it is on top, with the dialogs over it', async () => {

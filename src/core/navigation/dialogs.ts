@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { devLog } from '../log';
+
 export interface DialogOptions {
   /** A tap outside closes the dialog. */
   dismissable: boolean;
@@ -27,9 +29,15 @@ function changed(): void {
 /** Opens a modal dialog over the stack; resolves with its result when it closes. */
 export function openDialog(render: () => ReactNode, options: DialogOptions): Promise<unknown> {
   return new Promise((resolve) => {
-    dialogs = [...dialogs, { id: nextId++, render, options, resolve }];
-    changed();
+    push(render, options, resolve);
   });
+}
+
+function push(render: () => ReactNode, options: DialogOptions, resolve: (result: unknown) => void): number {
+  const id = nextId++;
+  dialogs = [...dialogs, { id, render, options, resolve }];
+  changed();
+  return id;
 }
 
 export function hasOpenDialog(): boolean {
@@ -55,19 +63,37 @@ export function closeDialog(id: number, result?: unknown): void {
 /** Closes one particular dialog; a dialog already closed stays closed and nothing else is touched. */
 export type CloseDialog = () => void;
 
+/** A dialog not opened yet: what it draws and how it behaves. */
+export interface DialogContent {
+  render: () => ReactNode;
+  options: DialogOptions;
+}
+
 /**
- * Opens a dialog and gives back the closer of that one dialog. A reply that
- * lands after the user dismissed it must not close whatever is on top by then
- * (or, with nothing open, the page beneath).
+ * Opens a dialog whose content gets the closer of that one dialog. A reply
+ * that lands after the user dismissed it must not close whatever is on top by
+ * then (or, with nothing open, the page beneath). The builder may hand back
+ * its content later; a closer called before then keeps the dialog from opening.
  */
-export function openOwnDialog(open: () => Promise<unknown>): CloseDialog {
-  const before = topDialog();
-  void open();
-  const opened = topDialog();
-  const id = opened !== undefined && opened !== before ? opened.id : undefined;
-  return () => {
+export function openOwnDialog(build: (close: CloseDialog) => DialogContent | Promise<DialogContent>): CloseDialog {
+  let id: number | undefined;
+  let closed = false;
+  const close: CloseDialog = () => {
+    closed = true;
     if (id !== undefined) closeDialog(id);
   };
+  const open = ({ render, options }: DialogContent) => {
+    if (closed) return;
+    // Nobody waits for its result: its content closes it.
+    id = push(render, options, () => undefined);
+  };
+  const content = build(close);
+  if (content instanceof Promise) {
+    content.then(open, (error: unknown) => devLog('dialog not opened:', error instanceof Error ? error.name : 'unknown'));
+  } else {
+    open(content);
+  }
+  return close;
 }
 
 /** Drops every dialog (the stack was replaced under them). */

@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 
 import { configureFor, useDevServer, useToastRecorder } from '../../../test/support/app';
 import { decodeJson, type Json } from '../json/read';
-import { hasOpenDialog, openDialog, openOwnDialog } from '../navigation/dialogs';
+import { hasOpenDialog, openOwnDialog } from '../navigation/dialogs';
 import { Controller } from '../registry/Controller';
 import { prefs } from '../storage/prefs';
 import { ApiBaseHelper } from './ApiBaseHelper';
@@ -227,7 +227,7 @@ describe('direct DELETE', () => {
     ['a 404', { status: 404, body: { status: false, message: 'Not found.' } }],
   ])('leaves the confirmation open and shows nothing after %s', async (_case, reply) => {
     server.override('DELETE', 'owner/staff/3', reply);
-    const close = openOwnDialog(() => openDialog(() => null, { dismissable: false, onBackPress: 'close' }));
+    const close = openOwnDialog(() => ({ render: () => null, options: { dismissable: false, onBackPress: 'close' } }));
     const reload = jest.fn(() => Promise.resolve());
 
     await deleteRecord(url(), reload, close);
@@ -242,20 +242,18 @@ describe('direct DELETE', () => {
     [false, 'Staff could not be deleted'],
   ])('on a 200 (status %p) reloads, closes the confirmation and toasts the message', async (status, message) => {
     server.override('DELETE', 'owner/staff/3', { status: 200, body: { status, message } });
-    let closed!: Promise<unknown>;
-    const close = openOwnDialog(() => (closed = openDialog(() => null, { dismissable: false, onBackPress: 'close' })));
+    const close = openOwnDialog(() => ({ render: () => null, options: { dismissable: false, onBackPress: 'close' } }));
     const reload = jest.fn(() => Promise.reject(new Error('reload failures stay quiet')));
 
     await deleteRecord(url(), reload, close);
 
     expect(reload).toHaveBeenCalledTimes(1);
     expect(hasOpenDialog()).toBe(false);
-    await expect(closed).resolves.toBeUndefined();
     expect(toastLog.toasts).toEqual([{ message, success: status }]);
   });
 
   it('fails with the dialog still open when the server cannot be reached', async () => {
-    const close = openOwnDialog(() => openDialog(() => null, { dismissable: false, onBackPress: 'close' }));
+    const close = openOwnDialog(() => ({ render: () => null, options: { dismissable: false, onBackPress: 'close' } }));
     const error = await failureOf(deleteRecord(`${await closedPortUrl()}owner/staff/3`, jest.fn(), close));
     expect(String(error)).toBe('Error During Communication: No Internet connection');
     expect(hasOpenDialog()).toBe(true);
