@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { devLog } from '../core/log';
 import { field, fieldText, isMap } from '../core/json/read';
 import { hasOpenDialog } from '../core/navigation/dialogs';
 import { replaceAll } from '../core/navigation/navigation';
+import { addBackPressHandler } from '../core/navigation/systemBack';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
@@ -147,7 +148,7 @@ function Shell({ startIndex }: { startIndex: number }) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackPressHandler(() => {
         if (hasOpenDialog()) return false;
         if (drawerRef.current.isOpen) {
           drawerRef.current.closeSideDrawer();

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Environment } from '../config/Environment';
 import { DialogHost } from '../navigation/DialogHost';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { listenForBrowserBack } from '../navigation/systemBack';
 import { releaseRoutesNotIn } from '../registry/registry';
 import { appTheme } from '../theme/theme';
 import { ToastHost } from '../toast/ToastHost';
@@ -24,6 +25,7 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 /** The root: theme, the one navigation stack (splash first), dialogs and toasts. */
 export function MyApp({ screens, initialRoute = 'SplashScreen' }: { screens: ScreenTable; initialRoute?: RouteName }) {
   const title = Environment.appname;
+  useEffect(() => listenForBrowserBack(), []);
   if (title === undefined) throw new Error('appname is not configured');
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea()}>

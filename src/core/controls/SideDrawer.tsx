@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { createContext, Fragment, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import { assetImage } from './images';
 import { textOf } from '../json/read';
 import { hasOpenDialog } from '../navigation/dialogs';
 import { push } from '../navigation/navigation';
+import { addBackPressHandler } from '../navigation/systemBack';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { prefs } from '../storage/prefs';
 import { fontFor } from '../theme/theme';
@@ -169,7 +169,7 @@ export function SideDrawerScaffold({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!open || !focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressHandler(() => {
       // A dialog over the drawer answers the back press itself.
       if (hasOpenDialog()) return false;
       setOpen(false);

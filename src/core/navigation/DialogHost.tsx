@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { closeDialog, closeTopDialog, currentDialogs, subscribeDialogs, topDialog } from './dialogs';
+import { addBackPressHandler } from './systemBack';
 
 /**
  * Renders the open dialogs over the stack, the newest on top. The host
@@ -15,7 +16,7 @@ export function DialogHost() {
   useEffect(() => {
     if (dialogs.length === 0) return undefined;
     // Added after the screens' handlers, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressHandler(() => {
       const top = topDialog();
       if (top === undefined) return false;
       if (top.options.onBackPress === 'close') closeTopDialog();

@@ -35,9 +35,11 @@ export function replaceAll<N extends RouteName>(name: N, ...args: Args<N>): void
   });
 }
 
-/** Pops the top screen; nothing happens on the last one. */
-export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+/** Pops the top screen; nothing happens on the last one. True when there was one to pop. */
+export function pop(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
 }
 
 /** The key of the page on top, or undefined before the container is ready. */
