@@ -1,6 +1,5 @@
 // Wrong codes count against the mobile number across codes: a new code brings no new guesses.
-import { startDevServer, type DevServer } from './index';
-import { call, type Envelope } from './testing';
+import { call, useDevServer, type Envelope } from './testing';
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';
@@ -13,18 +12,13 @@ const wrongFor = (otp: string) => (otp === '111111' ? '222222' : '111111');
 
 describe('wrong codes per mobile number', () => {
   let clock = 1_000_000;
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true, now: () => clock });
-  });
-  afterEach(() => server.reset());
-  afterAll(() => server.close());
+  const devServer = useDevServer({ now: () => clock });
 
-  const sendOtp = async (mobile: string, type = '1') => (await call(server, 'send-otp', { json: { mobile, type } })).body;
-  const login = async (mobile: string, otp: string, type = '1') => (await call(server, 'login', { json: { mobile, otp, type } })).body;
+  const sendOtp = async (mobile: string, type = '1') => (await call(devServer(), 'send-otp', { json: { mobile, type } })).body;
+  const login = async (mobile: string, otp: string, type = '1') => (await call(devServer(), 'login', { json: { mobile, otp, type } })).body;
   const register = async (otp: string) =>
     (
-      await call(server, 'register-owner', {
+      await call(devServer(), 'register-owner', {
         json: { name: 'Meera Iyer', email: 'meera@example.test', mobile: NEW_OWNER, password: 'longenough', otp },
       })
     ).body;
@@ -33,7 +27,7 @@ describe('wrong codes per mobile number', () => {
   /** A fresh code, then `count` wrong guesses at it; the replies to the guesses. */
   async function guess(mobile: string, count: number, type = '1'): Promise<Envelope[]> {
     await sendOtp(mobile, type);
-    const otp = server.lastOtp(mobile) ?? '';
+    const otp = devServer().lastOtp(mobile) ?? '';
     const replies: Envelope[] = [];
     for (let i = 0; i < count; i += 1) replies.push(await login(mobile, wrongFor(otp), type));
     return replies;
@@ -46,17 +40,17 @@ describe('wrong codes per mobile number', () => {
     expect(second[4]).toEqual(refusal(held(15)));
 
     expect(await sendOtp(OWNER)).toEqual(refusal(held(15)));
-    const code = server.lastOtp(OWNER) ?? '';
+    const code = devServer().lastOtp(OWNER) ?? '';
     expect(await login(OWNER, code)).toEqual(refusal(held(15)));
     // Another number is not touched.
     await sendOtp(STUDENT, '2');
-    expect((await login(STUDENT, server.lastOtp(STUDENT) ?? '', '2')).status).toBe(true);
+    expect((await login(STUDENT, devServer().lastOtp(STUDENT) ?? '', '2')).status).toBe(true);
 
     clock += 14 * MINUTE;
     expect(await sendOtp(OWNER)).toEqual(refusal(held(1)));
     clock += MINUTE;
     expect(await sendOtp(OWNER)).toEqual({ status: true, message: 'OTP sent successfully', data: null });
-    expect((await login(OWNER, server.lastOtp(OWNER) ?? '')).message).toBe('Login successfully');
+    expect((await login(OWNER, devServer().lastOtp(OWNER) ?? '')).message).toBe('Login successfully');
   });
 
   it('gives a send-otp and five guesses loop ten guesses in fifteen minutes', async () => {
@@ -66,7 +60,7 @@ describe('wrong codes per mobile number', () => {
     while (clock < start + 15 * MINUTE) {
       clock += 1000;
       if ((await sendOtp(OWNER)).status !== true) continue;
-      const otp = server.lastOtp(OWNER) ?? '';
+      const otp = devServer().lastOtp(OWNER) ?? '';
       for (let i = 0; i < 5 && clock < start + 15 * MINUTE; i += 1) {
         clock += 1000;
         const reply = await login(OWNER, wrongFor(otp));
@@ -79,10 +73,10 @@ describe('wrong codes per mobile number', () => {
 
   it('holds owner registration like the login, with its own refusal', async () => {
     await sendOtp(NEW_OWNER);
-    const otp = server.lastOtp(NEW_OWNER) ?? '';
+    const otp = devServer().lastOtp(NEW_OWNER) ?? '';
     for (let i = 0; i < 5; i += 1) await register(wrongFor(otp));
     await guess(NEW_OWNER, 4);
-    expect(await register(wrongFor(server.lastOtp(NEW_OWNER) ?? ''))).toEqual({ status: false, message: 'Registration failed.', data: { otp: held(15) } });
+    expect(await register(wrongFor(devServer().lastOtp(NEW_OWNER) ?? ''))).toEqual({ status: false, message: 'Registration failed.', data: { otp: held(15) } });
     expect(await login(NEW_OWNER, otp)).toEqual(refusal(held(15)));
     expect(await sendOtp(NEW_OWNER)).toEqual(refusal(held(15)));
   });
@@ -90,7 +84,7 @@ describe('wrong codes per mobile number', () => {
   it('clears the count on a right code, and forgets wrong codes older than fifteen minutes', async () => {
     await guess(OWNER, 5);
     await guess(OWNER, 4);
-    expect((await login(OWNER, server.lastOtp(OWNER) ?? '')).status).toBe(true);
+    expect((await login(OWNER, devServer().lastOtp(OWNER) ?? '')).status).toBe(true);
     await guess(OWNER, 5);
     expect(await guess(OWNER, 4)).toEqual(Array(4).fill(refusal('Invalid OTP.')));
 
@@ -107,10 +101,10 @@ describe('wrong codes per mobile number', () => {
   it('forgets codes a while after they expire, whichever number comes next', async () => {
     for (const mobile of [OWNER, NEW_OWNER]) await sendOtp(mobile);
     clock += 6 * MINUTE;
-    expect(await login(OWNER, server.lastOtp(OWNER) ?? '')).toEqual(refusal('OTP expired, please request a new one.'));
+    expect(await login(OWNER, devServer().lastOtp(OWNER) ?? '')).toEqual(refusal('OTP expired, please request a new one.'));
     clock += 5 * MINUTE;
     await sendOtp(STUDENT, '2');
-    expect([server.lastOtp(OWNER), server.lastOtp(NEW_OWNER)]).toEqual([undefined, undefined]);
-    expect(server.lastOtp(STUDENT)).toMatch(/^\d{6}$/);
+    expect([devServer().lastOtp(OWNER), devServer().lastOtp(NEW_OWNER)]).toEqual([undefined, undefined]);
+    expect(devServer().lastOtp(STUDENT)).toMatch(/^\d{6}$/);
   });
 });

@@ -1,27 +1,12 @@
 // An uploaded picture is deleted once no record refers to it; the seed's shared pictures stay.
 import { readdirSync } from 'node:fs';
 
-import { call, formOf, PNG, useDevServer, type Call } from './testing';
+import { call, formOf, LIBRARY_EDIT, PNG, useDevServer, type Call } from './testing';
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';
 const png = () => new Blob([PNG], { type: 'image/png' });
 const nameOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
-
-const LIBRARY = {
-  _method: 'put',
-  name: 'Larkhaven Central',
-  email: 'central@example.test',
-  mobile: '9876543210',
-  description: 'Quiet rooms.',
-  address: '12 Karve Road',
-  year_of_establishment: '2019',
-  area_id: '1',
-  city_id: '1',
-  state_id: '1',
-  pincode: '411038',
-  billing_method: '1',
-};
 
 interface Picture {
   path: string;
@@ -59,7 +44,7 @@ const PICTURES: [string, Picture][] = [
     {
       path: 'owner/library',
       as: OWNER,
-      fields: LIBRARY,
+      fields: LIBRARY_EDIT,
       files: ['logo', 'upi_bar_code'],
       urls: (reply) => ['logo', 'upi_bar_code'].map((key) => String((reply.body.data as Record<string, unknown>)[key])),
     },
