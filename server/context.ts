@@ -1,7 +1,7 @@
 // Server-wide state (data, sessions, OTPs) and what a route handler receives.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Reply, RoutePattern, StoredFile, UploadStore } from './http';
-import { createSeed, type Owner, type SeedData, type Student } from './seed';
+import { createSeed, IdCounter, type Owner, type SeedData, type Student, type Table } from './seed';
 import { seedBulk } from './seedBulk';
 import type { Input } from './validate';
 
@@ -14,22 +14,37 @@ export interface AuthUser {
 /** How long a sent code may be used, and how many wrong tries it survives. */
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_WRONG_TRIES = 5;
+/** Wrong codes a mobile may send within the window, whatever code they were for, before it is held. */
+export const OTP_NUMBER_TRIES = 10;
+export const OTP_WINDOW_MS = 15 * 60 * 1000;
+export const OTP_HOLD_MS = 15 * 60 * 1000;
+// An expired code is remembered as long again, so that it is answered as expired rather than wrong.
+const OTP_KEPT_MS = 2 * OTP_LIFETIME_MS;
 
-interface LiveOtp {
+interface SentOtp {
   code: string;
   sentAt: number;
   wrongTries: number;
+  used: boolean;
+}
+
+/** A mobile's recent wrong codes and, once there were too many, the end of its hold. */
+interface Misses {
+  at: number[];
+  heldUntil: number;
 }
 
 /** Whether a code was accepted, and if not, why. */
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked';
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'held';
 
 export class DevState {
   data: SeedData;
+  private ids: IdCounter;
   private tokens = new Map<string, AuthUser>();
-  // Live codes are single use; the last sent one stays readable for tests.
-  private liveOtps = new Map<string, LiveOtp>();
-  private sentOtps = new Map<string, string>();
+  // Both maps are kept in the order of their last change, so what is stale sits at the front.
+  // Used codes stay readable for tests until they are forgotten.
+  private otps = new Map<string, SentOtp>();
+  private misses = new Map<string, Misses>();
 
   constructor(
     readonly origin: string,
@@ -40,13 +55,20 @@ export class DevState {
     private readonly now: () => number = Date.now,
   ) {
     this.data = seedBulk(createSeed(origin), listSize);
+    this.ids = new IdCounter(this.data);
   }
 
   reset(): void {
     this.data = seedBulk(createSeed(this.origin), this.listSize);
+    this.ids = new IdCounter(this.data);
     this.tokens.clear();
-    this.liveOtps.clear();
-    this.sentOtps.clear();
+    this.otps.clear();
+    this.misses.clear();
+  }
+
+  /** An id for a new row of the table, never one handed out before. */
+  newId(table: Table): number {
+    return this.ids.take(table);
   }
 
   issueToken(user: AuthUser): string {
@@ -65,32 +87,80 @@ export class DevState {
     return undefined;
   }
 
-  /** A fresh code for the mobile; any earlier one, and its wrong tries, are forgotten. */
+  /** Signs a deleted user out everywhere. */
+  dropTokens(user: AuthUser): void {
+    for (const [token, holder] of this.tokens) {
+      if (holder.role === user.role && holder.id === user.id) this.tokens.delete(token);
+    }
+  }
+
+  /** A fresh code for the mobile. An earlier code is forgotten; its wrong tries still count against the mobile. */
   sendOtp(mobile: string): string {
+    this.forgetStale();
     const otp = String(randomInt(100000, 1000000));
-    this.liveOtps.set(mobile, { code: otp, sentAt: this.now(), wrongTries: 0 });
-    this.sentOtps.set(mobile, otp);
+    this.otps.delete(mobile);
+    this.otps.set(mobile, { code: otp, sentAt: this.now(), wrongTries: 0, used: false });
     this.log(`[otp] ${mobile} → ${otp}`);
     return otp;
   }
 
   lastOtp(mobile: string): string | undefined {
-    return this.sentOtps.get(mobile);
+    return this.otps.get(mobile)?.code;
   }
 
-  /** Checks a code without using it up; a wrong one counts against the live code. */
+  /** How long the mobile is still held after too many wrong codes, in milliseconds; 0 when it is not. */
+  otpHold(mobile: string): number {
+    this.forgetStale();
+    return Math.max(0, (this.misses.get(mobile)?.heldUntil ?? 0) - this.now());
+  }
+
+  /**
+   * Checks a code without using it up. A wrong one counts against the code and against the
+   * mobile: too many within the window hold the mobile, and while it is held no code is accepted.
+   */
   checkOtp(mobile: string, otp: string): OtpCheck {
-    const live = this.liveOtps.get(mobile);
-    if (live === undefined) return 'wrong';
-    if (this.now() - live.sentAt > OTP_LIFETIME_MS) return 'expired';
-    if (live.wrongTries >= OTP_WRONG_TRIES) return 'locked';
-    if (otp !== '' && otp === live.code) return 'ok';
-    live.wrongTries += 1;
-    return 'wrong';
+    if (this.otpHold(mobile) > 0) return 'held';
+    const sent = this.otps.get(mobile);
+    if (sent === undefined || sent.used) return 'wrong';
+    if (this.now() - sent.sentAt > OTP_LIFETIME_MS) return 'expired';
+    if (sent.wrongTries >= OTP_WRONG_TRIES) return 'locked';
+    if (otp !== '' && otp === sent.code) {
+      this.misses.delete(mobile);
+      return 'ok';
+    }
+    sent.wrongTries += 1;
+    return this.countMiss(mobile) ? 'held' : 'wrong';
   }
 
   consumeOtp(mobile: string): void {
-    this.liveOtps.delete(mobile);
+    const sent = this.otps.get(mobile);
+    if (sent !== undefined) sent.used = true;
+  }
+
+  /** Records a wrong code for the mobile; true when that holds the mobile. */
+  private countMiss(mobile: string): boolean {
+    const now = this.now();
+    const before = this.misses.get(mobile);
+    const at = [...(before?.at ?? []).filter((t) => now - t < OTP_WINDOW_MS), now];
+    const held = at.length >= OTP_NUMBER_TRIES;
+    this.misses.delete(mobile);
+    // The count starts afresh once the hold is over.
+    this.misses.set(mobile, held ? { at: [], heldUntil: now + OTP_HOLD_MS } : { at, heldUntil: 0 });
+    return held;
+  }
+
+  /** Forgets codes past their keeping time and mobiles with neither a hold nor a recent miss. */
+  private forgetStale(): void {
+    const now = this.now();
+    for (const [mobile, sent] of this.otps) {
+      if (now - sent.sentAt <= OTP_KEPT_MS) break;
+      this.otps.delete(mobile);
+    }
+    for (const [mobile, { at, heldUntil }] of this.misses) {
+      const last = at[at.length - 1] ?? -Infinity;
+      if (now < heldUntil || now - last < OTP_WINDOW_MS) break;
+      this.misses.delete(mobile);
+    }
   }
 
   ownerByMobile(mobile: string): Owner | undefined {

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 
 import { startDevServer, type DevServer } from './index';
-import { API_KEY, call, formOf, PNG, useDevServer, type Envelope } from './testing';
+import { API_KEY, call, formOf, LIBRARY_EDIT, PNG, useDevServer, type Envelope } from './testing';
 
 const OWNER = '9000000001';
 const STUDENT = '9100000001';
@@ -47,20 +47,6 @@ const MEMBER = { name: 'Neha Rao', mobile: '9811122233', address: '8 Hill Road',
 const STUDENT_FIELDS = { name: 'Ravi Kumar', mobile: '9822233344', email: 'ravi@example.test', state_id: '1', city_id: '1' };
 const PROFILE = { name: 'Priya Sharma', email: 'priya@example.test', mobile: STUDENT };
 const OWNER_PROFILE = { name: 'Asha Verma', email: 'asha@example.test', mobile: OWNER };
-const LIBRARY = {
-  _method: 'put',
-  name: 'Larkhaven Central',
-  email: 'central@example.test',
-  mobile: '9876543210',
-  description: 'Quiet rooms.',
-  address: '12 Karve Road',
-  year_of_establishment: '2019',
-  area_id: '1',
-  city_id: '1',
-  state_id: '1',
-  pincode: '411038',
-  billing_method: '1',
-};
 
 function staffForm(extra: (form: FormData) => void = () => {}, fields: Record<string, string> = MEMBER): FormData {
   const form = formOf(fields);
@@ -255,7 +241,7 @@ const CASES: [string, Case][] = [
             f.append('logo', html(), 'logo.png');
             f.append('upi_bar_code', html(), 'qr.jpg');
           },
-          LIBRARY,
+          LIBRARY_EDIT,
         ),
       },
       status: 422,
@@ -304,7 +290,7 @@ const CASES: [string, Case][] = [
   [
     'a library description of 1,001 characters and an address of 256',
     {
-      send: { path: 'owner/library', form: formOf({ ...LIBRARY, description: text(1001), address: text(256) }) },
+      send: { path: 'owner/library', form: formOf({ ...LIBRARY_EDIT, description: text(1001), address: text(256) }) },
       status: 422,
       reply: { data: { description: tooLong('description', 1000), address: tooLong('address', 255) } },
       unchanged: ['owner', 'owner/library?library_id=1'],
@@ -313,7 +299,7 @@ const CASES: [string, Case][] = [
   [
     'a new library with a name of 101 characters',
     {
-      send: { path: 'owner/library', json: { ...LIBRARY, _method: undefined, name: text(101) } },
+      send: { path: 'owner/library', json: { ...LIBRARY_EDIT, _method: undefined, name: text(101) } },
       status: 422,
       reply: { data: { name: tooLong('name', 100) } },
       unchanged: ['owner', 'owner/libraries'],

@@ -172,6 +172,13 @@ export class UploadStore {
     this.types.set(name, mimeType);
   }
 
+  /** Deletes one stored file by its name in the folder; a name outside the folder is ignored. */
+  async remove(name: string): Promise<void> {
+    if (name !== path.basename(name) || name.startsWith('.') || name === '') return;
+    this.types.delete(name);
+    await fsp.rm(path.join(this.dir, name), { force: true });
+  }
+
   /** Deletes uploaded files that nothing refers to. */
   async discard(files: readonly StoredFile[]): Promise<void> {
     await Promise.all(

@@ -172,6 +172,36 @@ export function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
 }
 
+/** The tables the server adds rows to. */
+export type Table = 'owners' | 'libraries' | 'students' | 'staff' | 'courses' | 'rooms' | 'shiftPrices' | 'complaints';
+
+/**
+ * New ids per table, from the highest seeded id onward. An id is never handed out twice,
+ * even after its row is deleted: a token or a link kept for the old row must not reach a new one.
+ */
+export class IdCounter {
+  private readonly next: Record<Table, number>;
+
+  constructor(data: SeedData) {
+    this.next = {
+      owners: nextId(data.owners),
+      libraries: nextId(data.libraries.map((l) => l.data)),
+      students: nextId(data.students),
+      staff: nextId(data.staff),
+      courses: nextId(data.courses),
+      rooms: nextId(data.rooms),
+      shiftPrices: nextId(data.shiftPrices),
+      complaints: nextId(data.complaints),
+    };
+  }
+
+  take(table: Table): number {
+    const id = this.next[table];
+    this.next[table] = id + 1;
+    return id;
+  }
+}
+
 export interface NewLibrary {
   id: number;
   name: string;

@@ -1,5 +1,5 @@
 // Helpers shared by the server's own tests.
-import { startDevServer, type DevServer } from './index';
+import { startDevServer, type DevServer, type DevServerOptions } from './index';
 
 export const API_KEY = { 'x-api-key': 'larkhaven-dev-key' };
 
@@ -51,10 +51,26 @@ export function formOf(fields: Record<string, string>, file?: FormFile): FormDat
   return form;
 }
 
-export function useDevServer(): () => DevServer {
+/** The form of an edit of library 1 by its owner (9000000001), without pictures. */
+export const LIBRARY_EDIT = {
+  _method: 'put',
+  name: 'Larkhaven Central',
+  email: 'central@example.test',
+  mobile: '9876543210',
+  description: 'Quiet rooms.',
+  address: '12 Karve Road',
+  year_of_establishment: '2019',
+  area_id: '1',
+  city_id: '1',
+  state_id: '1',
+  pincode: '411038',
+  billing_method: '1',
+};
+
+export function useDevServer(options: DevServerOptions = {}): () => DevServer {
   let server: DevServer | undefined;
   beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
+    server = await startDevServer({ quiet: true, ...options });
   });
   afterEach(() => server?.reset());
   afterAll(async () => {

@@ -1,9 +1,10 @@
-// Checks on uploaded files that several route files share.
+// Checks on uploaded files that several route files share, and the deletion of files no record keeps.
 import { open } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Ctx } from './context';
-import type { Reply, StoredFile } from './http';
+import type { Ctx, DevState } from './context';
+import { decodedSegment, type Reply, type StoredFile } from './http';
+import { SEEDED_FILES, type SeedData } from './seed';
 import { validate, type RuleSet } from './validate';
 
 // Leading bytes of the raster formats a photo may have.
@@ -76,4 +77,48 @@ export async function checkWithPhoto(
 ): Promise<{ invalid: Reply } | { url: string | null }> {
   const checked = await checkWithImages(ctx, rules, [field]);
   return 'invalid' in checked ? checked : { url: checked.urls[field] ?? null };
+}
+
+// The seed's pictures are shared by many records and by what the server adds later (the default avatar).
+const SEEDED_NAMES = new Set(SEEDED_FILES.map((file) => file.name));
+
+/** The name in the upload folder that a picture field points at: an address under /uploads/ or a bare name. */
+function storedNameOf(ref: string | null): string | undefined {
+  if (ref === null || ref === '') return undefined;
+  if (!ref.includes('/')) return ref;
+  let pathname: string;
+  try {
+    pathname = new URL(ref).pathname;
+  } catch {
+    return undefined;
+  }
+  const name = /^\/uploads\/([^/]+)$/.exec(pathname)?.[1];
+  return name === undefined ? undefined : decodedSegment(name);
+}
+
+/** Every stored name that a record refers to. A new picture field of a record belongs here too. */
+function namesInUse(data: SeedData): Set<string> {
+  const refs = [
+    ...data.owners.map((o) => o.image),
+    ...data.students.flatMap((s) => [s.image, s.id_proof]),
+    ...data.libraries.flatMap((l) => [l.data.logo, l.data.upi_bar_code]),
+    ...data.staff.map((m) => m.photo),
+  ];
+  const names = new Set<string>();
+  for (const ref of refs) {
+    const name = storedNameOf(ref);
+    if (name !== undefined) names.add(name);
+  }
+  return names;
+}
+
+/**
+ * Deletes the uploaded files that a replaced or deleted record pointed at, unless another
+ * record still refers to them. Call it once the records are changed.
+ */
+export async function releaseUploads(state: DevState, refs: readonly (string | null)[]): Promise<void> {
+  const names = refs.map(storedNameOf).filter((name): name is string => name !== undefined && !SEEDED_NAMES.has(name));
+  if (names.length === 0) return;
+  const inUse = namesInUse(state.data);
+  await Promise.all(names.filter((name) => !inUse.has(name)).map((name) => state.uploads.remove(name)));
 }

@@ -66,7 +66,7 @@ export const minLength =
       : `The ${label} must be at least ${count} characters.`;
 
 /** The longest values stored, by kind of field. */
-export const LONGEST = { name: 100, email: 100, address: 255, text: 1000, password: 255, colour: 50 } as const;
+export const LONGEST = { name: 100, email: 100, address: 255, text: 1000, password: 255, colour: 50, roomNo: 50 } as const;
 
 export const maxLength =
   (count: number): Rule =>

@@ -1,7 +1,7 @@
 // OTP sign-in for owners and students and owner registration (the profiles are in profile.ts).
 import { type AppRoute, type Ctx, type DevState, type OtpCheck } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { defaultAvatarUrl, laravelDate, nextId, slugify, type Owner } from '../seed';
+import { defaultAvatarUrl, laravelDate, slugify, type Owner } from '../seed';
 import { digits, email, LONGEST, maxLength, minLength, oneOf, required, validate } from '../validate';
 import { libraryWithPivot, ownerLibraries } from './library';
 
@@ -10,8 +10,15 @@ const STUDENT = '2';
 const userType = [required, oneOf([OWNER, STUDENT])];
 const NOT_REGISTERED = 'This mobile number is not registered.';
 
+/** What a mobile held after too many wrong codes reads, with the minutes it still has to wait. */
+function holdMessage(msLeft: number): string {
+  const minutes = Math.max(1, Math.ceil(msLeft / 60_000));
+  return `Too many wrong attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
 /** Why a code that is not accepted was refused, for the user to read. */
-function otpRefusal(check: Exclude<OtpCheck, 'ok'>, wrong: string): string {
+function otpRefusal(state: DevState, mobile: string, check: Exclude<OtpCheck, 'ok'>, wrong: string): string {
+  if (check === 'held') return holdMessage(state.otpHold(mobile));
   if (check === 'expired') return 'OTP expired, please request a new one.';
   if (check === 'locked') return 'Too many wrong attempts, please request a new OTP.';
   return wrong;
@@ -47,6 +54,8 @@ function sendOtp({ state, input }: Ctx): Reply {
   ]);
   if (invalid) return invalid;
   const mobile = input.text('mobile');
+  const held = state.otpHold(mobile);
+  if (held > 0) return refuse(holdMessage(held));
   // Owners get a code either way: it signs in an existing owner or confirms a new registration.
   if (input.text('type') === STUDENT && !state.studentByMobile(mobile)) return refuse(NOT_REGISTERED);
   state.sendOtp(mobile);
@@ -62,7 +71,7 @@ function login({ state, input }: Ctx): Reply {
   if (invalid) return invalid;
   const mobile = input.text('mobile');
   const check = state.checkOtp(mobile, input.text('otp'));
-  if (check !== 'ok') return refuse(otpRefusal(check, 'Invalid OTP.'));
+  if (check !== 'ok') return refuse(otpRefusal(state, mobile, check, 'Invalid OTP.'));
 
   // An unknown owner keeps the code: the app goes on to registration with it.
   if (input.text('type') === STUDENT) {
@@ -93,10 +102,10 @@ function registerOwner({ state, input }: Ctx): Reply {
     return refuse('Registration failed.', { mobile: 'The mobile has already been taken.' });
   }
   const check = state.checkOtp(mobile, input.text('otp'));
-  if (check !== 'ok') return refuse('Registration failed.', { otp: otpRefusal(check, 'The OTP is invalid.') });
+  if (check !== 'ok') return refuse('Registration failed.', { otp: otpRefusal(state, mobile, check, 'The OTP is invalid.') });
   state.consumeOtp(mobile);
 
-  const id = nextId(state.data.owners);
+  const id = state.newId('owners');
   const now = laravelDate(new Date());
   const name = input.text('name');
   const owner: Owner = {

@@ -2,11 +2,10 @@
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
 import { isReply, libraryRow, ownedLibrary } from '../records';
-import { nextId } from '../seed';
 import type { Course } from '../seedLibrary';
-import { maxLength, required, validate, type Rule } from '../validate';
+import { LONGEST, maxLength, required, validate, type Rule } from '../validate';
 
-const courseRules = [['name', [required, maxLength(100)]]] as [string, Rule[]][];
+const courseRules = [['name', [required, maxLength(LONGEST.name)]]] as [string, Rule[]][];
 
 function courseList(ctx: Ctx): Reply {
   const library = ownedLibrary(ctx);
@@ -23,7 +22,7 @@ function addCourse(ctx: Ctx): Reply {
   const invalid = validate(ctx.input, courseRules);
   if (invalid) return invalid;
   const courses = ctx.state.data.courses;
-  const course: Course = { id: nextId(courses), library_id: library.data.id, name: ctx.input.text('name') };
+  const course: Course = { id: ctx.state.newId('courses'), library_id: library.data.id, name: ctx.input.text('name') };
   courses.push(course);
   return ok('Course added successfully.', { ...course });
 }

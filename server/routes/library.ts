@@ -1,8 +1,8 @@
 // The owner's libraries: list, read, create and edit.
 import { currentOwner, type AppRoute, type Ctx, type DevState } from '../context';
 import { ok, refuse, type Reply } from '../http';
-import { laravelDate, makeLibrary, nextId, type Library, type LibraryData, type Owner } from '../seed';
-import { checkWithImages } from '../uploads';
+import { laravelDate, makeLibrary, type Library, type LibraryData, type Owner } from '../seed';
+import { checkWithImages, releaseUploads } from '../uploads';
 import {
   digits,
   digitsBetween,
@@ -66,7 +66,7 @@ function createLibrary(ctx: Ctx): Reply {
   if (invalid) return invalid;
 
   const data = makeLibrary({
-    id: nextId(state.data.libraries.map((l) => l.data)),
+    id: state.newId('libraries'),
     name: input.text('name'),
     email: input.text('email'),
     mobile: input.text('mobile'),
@@ -130,11 +130,15 @@ async function updateLibrary(ctx: Ctx): Promise<Reply> {
     if (input.has(field)) data[field] = value(field) === 'null' ? '' : value(field);
   }
   // Only real file parts change the images; the same-named text fields just echo the old value.
+  const replaced: (string | null)[] = [];
   for (const field of IMAGE_FIELDS) {
     const url = checked.urls[field];
-    if (url) data[field] = url;
+    if (!url) continue;
+    replaced.push(data[field]);
+    data[field] = url;
   }
   data.updated_at = laravelDate(new Date());
+  await releaseUploads(state, replaced);
   return ok('Library updated successfully.', libraryRecord(library));
 }
 

@@ -2,14 +2,13 @@
 import { currentStudent, type AppRoute, type Ctx } from '../context';
 import { notFound, ok, refuse, type Reply } from '../http';
 import { bookingOf, isReply, newestFirst, staffTypeName } from '../records';
-import { laravelDate, nextId, type Student } from '../seed';
+import { laravelDate, type Student } from '../seed';
 import type { Article, Complaint } from '../seedLibrary';
-import { maxLength, oneOf, required, validate } from '../validate';
+import { LONGEST, maxLength, oneOf, required, validate } from '../validate';
 import { STAFF_TYPES } from './general';
 
 /** How many of the latest news and GK notes the dashboard carries. */
 const DASHBOARD_ARTICLES = 3;
-const ISSUE_MAX = 1000;
 
 function uploadUrl(ctx: Ctx, name: string): string {
   return ctx.state.uploads.urlFor(name);
@@ -109,12 +108,12 @@ function addComplaint(ctx: Ctx): Reply {
   if (isReply(found)) return found;
   const invalid = validate(ctx.input, [
     ['service_type', [required, oneOf(Object.keys(STAFF_TYPES))]],
-    ['issue_description', [required, maxLength(ISSUE_MAX)]],
+    ['issue_description', [required, maxLength(LONGEST.text)]],
   ]);
   if (invalid) return invalid;
   const now = laravelDate(new Date());
   const complaint: Complaint = {
-    id: nextId(ctx.state.data.complaints),
+    id: ctx.state.newId('complaints'),
     library_id: found.libraryId,
     student_id: found.student.id,
     service_type: ctx.input.text('service_type'),

@@ -2,7 +2,7 @@
 import { currentOwner, currentStudent, type AppRoute, type Ctx, type DevState } from '../context';
 import { notFound, ok, refuse, type Reply } from '../http';
 import { laravelDate, type Owner, type Student } from '../seed';
-import { checkWithPhoto } from '../uploads';
+import { checkWithPhoto, releaseUploads } from '../uploads';
 import { digits, email, LONGEST, maxLength, oneOf, required, type Rule } from '../validate';
 import { libraryRecord, primaryLibrary } from './library';
 
@@ -97,9 +97,11 @@ async function updateProfile(
   user.mobile = mobile;
   user.state_id = stateId;
   user.city_id = cityId;
+  const replaced = user.image;
   // Without a new photo the old one stays.
   if (checked.url !== null) user.image = checked.url;
   user.updated_at = laravelDate(new Date());
+  if (replaced !== user.image) await releaseUploads(state, [replaced]);
   return undefined;
 }
 

@@ -2,9 +2,9 @@
 import type { AppRoute, Ctx } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { isReply, libraryRow, ownedLibrary } from '../records';
-import { laravelDate, nextId } from '../seed';
+import { laravelDate } from '../seed';
 import { FLOOR_KEYS, type Room } from '../seedLibrary';
-import { maxLength, oneOf, pattern, required, validate, type Rule } from '../validate';
+import { LONGEST, maxLength, oneOf, pattern, required, validate, type Rule } from '../validate';
 import { FLOOR_NAMES, ROOM_TYPES } from './general';
 
 const seatCount: Rule = (value, label) =>
@@ -67,11 +67,11 @@ function createRoom(ctx: Ctx): Reply {
     ['floor', [required, oneOf(Object.keys(FLOOR_NAMES))]],
     ['room_type', [required, oneOf(Object.keys(ROOM_TYPES))]],
     ['total_seats', [required, seatCount]],
-    ['room_no', [required, maxLength(50), uniqueRoomNo(rooms, null)]],
+    ['room_no', [required, maxLength(LONGEST.roomNo), uniqueRoomNo(rooms, null)]],
   ]);
   if (invalid) return invalid;
   const room: Room = {
-    id: nextId(ctx.state.data.rooms),
+    id: ctx.state.newId('rooms'),
     library_id: library.data.id,
     floor: ctx.input.text('floor'),
     room_no: ctx.input.text('room_no'),
@@ -94,7 +94,7 @@ function editRoom(ctx: Ctx, id: string): Reply {
     ['floor', [required, pattern(/^\d+$/), oneOf(positions)]],
     ['room_type', [required, oneOf(Object.keys(ROOM_TYPES))]],
     ['total_seats', [required, seatCount]],
-    ['room_no', [required, maxLength(50), uniqueRoomNo(libraryRooms(ctx, library.data.id), room.id)]],
+    ['room_no', [required, maxLength(LONGEST.roomNo), uniqueRoomNo(libraryRooms(ctx, library.data.id), room.id)]],
   ]);
   if (invalid) return invalid;
   room.floor = FLOOR_KEYS[Number(ctx.input.text('floor')) - 1] ?? room.floor;

@@ -2,7 +2,6 @@
 import type { AppRoute, Ctx } from '../context';
 import { ok, refuse, type Reply } from '../http';
 import { isReply, libraryRow, ownedLibrary } from '../records';
-import { nextId } from '../seed';
 import type { ShiftPrice } from '../seedLibrary';
 import { required, validate, type Rule, type RuleSet } from '../validate';
 
@@ -49,7 +48,7 @@ function addShift(ctx: Ctx): Reply {
   const invalid = validate(ctx.input, shiftRules(ctx));
   if (invalid) return invalid;
   const shift: ShiftPrice = {
-    id: nextId(ctx.state.data.shiftPrices),
+    id: ctx.state.newId('shiftPrices'),
     library_id: library.data.id,
     shift_start: `${ctx.input.text('shift_start')}:00`,
     shift_end: `${ctx.input.text('shift_end')}:00`,

@@ -2,9 +2,9 @@
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
 import { isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
-import { laravelDate, nextId } from '../seed';
+import { laravelDate } from '../seed';
 import type { StaffMember } from '../seedLibrary';
-import { checkWithPhoto } from '../uploads';
+import { checkWithPhoto, releaseUploads } from '../uploads';
 import { digits, LONGEST, maxLength, oneOf, required, type RuleSet } from '../validate';
 import { STAFF_TYPES } from './general';
 
@@ -35,7 +35,7 @@ async function addMember(ctx: Ctx): Promise<Reply> {
   if ('invalid' in checked) return checked.invalid;
   const staff = ctx.state.data.staff;
   const member: StaffMember = {
-    id: nextId(staff),
+    id: ctx.state.newId('staff'),
     library_id: library.data.id,
     name: ctx.input.text('name'),
     mobile: ctx.input.text('mobile'),
@@ -59,18 +59,21 @@ async function updateMember(ctx: Ctx, params: Record<string, string>): Promise<R
   member.mobile = ctx.input.text('mobile');
   member.address = ctx.input.text('address');
   member.staff_type = ctx.input.text('staff_type');
+  const replaced = member.photo;
   // Without a new photo the old one stays.
   if (checked.url !== null) member.photo = checked.url;
+  if (replaced !== member.photo) await releaseUploads(ctx.state, [replaced]);
   return ok('Staff updated successfully.', memberRecord(ctx, member));
 }
 
-function deleteMember(ctx: Ctx, params: Record<string, string>): Reply {
+async function deleteMember(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const member = libraryRow(ctx.state.data.staff, library.data.id, params.id ?? '');
   if (member === undefined) return notFound('Staff not found.');
   const staff = ctx.state.data.staff;
   staff.splice(staff.indexOf(member), 1);
+  await releaseUploads(ctx.state, [member.photo]);
   return ok('Staff deleted successfully.');
 }
 

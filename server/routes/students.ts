@@ -3,9 +3,9 @@
 import type { AppRoute, Ctx } from '../context';
 import { notFound, ok, type Reply } from '../http';
 import { bookingOf, isReply, libraryRow, ownedLibrary, pagedOk } from '../records';
-import { defaultAvatarUrl, laravelDate, nextId, slugify, type Library, type Student } from '../seed';
-import { checkWithPhoto } from '../uploads';
-import { digits, email, LONGEST, maxLength, oneOf, required, type Rule, type RuleSet } from '../validate';
+import { defaultAvatarUrl, laravelDate, slugify, type Library, type Student } from '../seed';
+import { checkWithPhoto, releaseUploads } from '../uploads';
+import { digits, email, LONGEST, maxLength, oneOf, required, validate, type Rule, type RuleSet } from '../validate';
 
 /** A student record as the registrations list shows it: the student with room, seat, shift, course and fee. */
 function studentRecord(ctx: Ctx, student: Student) {
@@ -46,13 +46,25 @@ function libraryStudents(ctx: Ctx, library: Library): Student[] {
 
 const ids = (rows: { id: number }[]) => rows.map((r) => String(r.id));
 
+/** A mobile that another student has. */
+function takenMobile(ctx: Ctx, self: Student | undefined): Rule {
+  return (value, label) =>
+    value !== '' && ctx.state.data.students.some((s) => s.mobile === value && s.id !== self?.id)
+      ? `The ${label} has already been taken.`
+      : undefined;
+}
+
+/**
+ * The mobile checked again just before the record is stored: another add or edit may have
+ * taken it while this request's photo was read.
+ */
+function mobileTakenMeanwhile(ctx: Ctx, self: Student | undefined): Reply | undefined {
+  return validate(ctx.input, [['mobile', [takenMobile(ctx, self)]]]);
+}
+
 /** The field rules; on an update an empty field keeps its stored value, so only shapes are checked. */
 function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
   const { data } = ctx.state;
-  const taken: Rule = (value, label) =>
-    value !== '' && data.students.some((s) => s.mobile === value && s.id !== self?.id)
-      ? `The ${label} has already been taken.`
-      : undefined;
   const stateId = ctx.input.text('state_id') || String(self?.state_id ?? '');
   const cityInState: Rule = (value, label) =>
     value === '' || data.cities.some((c) => String(c.id) === value && String(c.state_id) === stateId)
@@ -67,7 +79,7 @@ function studentRules(ctx: Ctx, self: Student | undefined): RuleSet {
   const need = (rules: Rule[]): Rule[] => (creating ? [required, ...rules] : rules);
   return [
     ['name', need([maxLength(LONGEST.name)])],
-    ['mobile', need([digits(10), taken])],
+    ['mobile', need([digits(10), takenMobile(ctx, self)])],
     ['parent_mobile', [digits(10)]],
     ['email', need([maxLength(LONGEST.email), email])],
     ['state_id', need([oneOf(ids(data.states))])],
@@ -88,9 +100,11 @@ async function addStudent(ctx: Ctx): Promise<Reply> {
   if (isReply(library)) return library;
   const checked = await checkWithPhoto(ctx, studentRules(ctx, undefined), 'image');
   if ('invalid' in checked) return checked.invalid;
+  const taken = mobileTakenMeanwhile(ctx, undefined);
+  if (taken) return taken;
   const { input } = ctx;
   const students = ctx.state.data.students;
-  const id = nextId(students);
+  const id = ctx.state.newId('students');
   const now = laravelDate(new Date());
   const student: Student = {
     id,
@@ -130,6 +144,8 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   if (student === undefined) return notFound('Student not found.');
   const checked = await checkWithPhoto(ctx, studentRules(ctx, student), 'image');
   if ('invalid' in checked) return checked.invalid;
+  const taken = mobileTakenMeanwhile(ctx, student);
+  if (taken) return taken;
   const { input } = ctx;
   // A field sent empty keeps what is stored.
   const text = (field: string) => input.text(field);
@@ -144,13 +160,15 @@ async function updateStudent(ctx: Ctx, params: Record<string, string>): Promise<
   if (text('city_id') !== '') student.city_id = Number(text('city_id'));
   if (text('aadhaar_card') !== '') student.aadhaar_card = text('aadhaar_card');
   if (text('status') !== '') student.status = Number(text('status'));
+  const replaced = student.image;
   // Without a new photo the old one stays.
   if (checked.url !== null) student.image = checked.url;
   student.updated_at = laravelDate(new Date());
+  if (replaced !== student.image) await releaseUploads(ctx.state, [replaced]);
   return ok('Student updated successfully.', studentRecord(ctx, student));
 }
 
-function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
+async function deleteStudent(ctx: Ctx, params: Record<string, string>): Promise<Reply> {
   const library = ownedLibrary(ctx);
   if (isReply(library)) return library;
   const student = libraryRow(ctx.state.data.students, library.data.id, params.id ?? '');
@@ -158,6 +176,8 @@ function deleteStudent(ctx: Ctx, params: Record<string, string>): Reply {
   const data = ctx.state.data;
   data.students.splice(data.students.indexOf(student), 1);
   data.bookings = data.bookings.filter((b) => b.student_id !== student.id);
+  ctx.state.dropTokens({ role: 'student', id: student.id });
+  await releaseUploads(ctx.state, [student.image, student.id_proof]);
   return ok('Student deleted successfully.');
 }
 
