@@ -8,12 +8,39 @@ export async function choose(page: Page, dropdown: string, item: string, shown?:
   await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(shown);
 }
 
-/** Scrolls a list to its end: the element itself or the first one inside it that scrolls. */
-export async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((list) => {
+/** Moves a list to its end, or `up` pixels up: the element itself or the first one inside it that scrolls. */
+async function scrollList(page: Page, testId: string, up: number | null): Promise<void> {
+  await page.getByTestId(testId).evaluate((list, back) => {
     const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+    scroller.scrollTop = back === null ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - back);
+  }, up);
+}
+
+/** Scrolls a list to its end. */
+export function scrollToEnd(page: Page, testId: string): Promise<void> {
+  return scrollList(page, testId, null);
+}
+
+/** A list already at its end reports no scroll: back up a little, then scroll to the end again. */
+export async function scrollToEndAgain(page: Page, testId: string): Promise<void> {
+  await scrollList(page, testId, 200);
+  await page.waitForTimeout(150);
+  await scrollList(page, testId, null);
+}
+
+/**
+ * Drops the connection of the next request for page `pageNumber` of the list
+ * at `apiPath` before it reaches the server, `afterMs` after it was sent.
+ */
+export async function dropPageOnce(page: Page, apiPath: string, pageNumber: number, afterMs: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${apiPath}`) && url.searchParams.get('page') === String(pageNumber),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, afterMs));
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
 }
 
 /**
