@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
-import { dropPageOnce, scrollToEnd, scrollToEndAgain } from './support/screens';
+import { scrollToEnd, scrollToEndAgain, scrollToEndWhilePage2Fails, type PageFailure } from './support/screens';
 import { openShell } from './support/session';
-import { GONE, requestsTo, SEEN, waitForToast } from './support/signIn';
+import { GONE, requestsTo, SEEN } from './support/signIn';
 
 const harness = useHarness();
 
@@ -119,7 +119,7 @@ describe('monthly fees in the browser', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
   });
 
-  it.each([
+  it.each<[string, PageFailure]>([
     ['answers 500', 'a 500'],
     ['loses its connection', 'a dropped connection'],
   ])('asks for page 2 again at the next scroll to the end when it %s, and pages on to the last one', async (_what, failure) => {
@@ -129,18 +129,7 @@ describe('monthly fees in the browser', () => {
     const pagesAsked = () => requestsTo(server, 'GET', 'owner/student-fees').map((r) => r.query.page);
     const cards = () => page.getByTestId('fee-card').count();
 
-    // The failure comes after the scroll has settled, so that only a new scroll may ask again.
-    if (failure === 'a 500') {
-      server.override('GET', 'owner/student-fees', { status: 500, body: { status: false, message: 'Server error.', data: null }, delayMs: 400 });
-      const failed = page.waitForResponse((r) => r.url().includes('/api/owner/student-fees?') && r.status() === 500);
-      await scrollToEnd(page, 'fee-list');
-      await failed;
-    } else {
-      await dropPageOnce(page, 'owner/student-fees', 2, 400);
-      await scrollToEnd(page, 'fee-list');
-      await waitForToast(page, 'No Internet connection', false);
-    }
-    await page.waitForTimeout(300);
+    await scrollToEndWhilePage2Fails(page, server, 'owner/student-fees', 'fee-list', failure);
     expect(await cards()).toBe(10);
 
     await scrollToEndAgain(page, 'fee-list');

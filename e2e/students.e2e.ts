@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TINY_PNG } from './support/files';
 import { useHarness } from './support/harness';
-import { choose, dropPageOnce, scrollToEnd, scrollToEndAgain } from './support/screens';
+import { choose, scrollToEnd, scrollToEndAgain, scrollToEndWhilePage2Fails, type PageFailure } from './support/screens';
 import { openShell, storedValue } from './support/session';
 import { GONE, lastRequest, requestsTo, SEEN, waitForToast } from './support/signIn';
 
@@ -236,7 +236,7 @@ describe('student registrations in the browser', () => {
     expect(harness().consoleErrors).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, PageFailure]>([
     ['answers 500', 'a 500'],
     ['loses its connection', 'a dropped connection'],
   ])('asks for page 2 again at the next scroll to the end when it %s, and pages on to the last student', async (_what, failure) => {
@@ -245,18 +245,7 @@ describe('student registrations in the browser', () => {
     await page.getByTestId('student-card-142').waitFor(SEEN);
     const pagesAsked = () => requestsTo(server, 'GET', 'owner/students').map((r) => r.query.page);
 
-    // The failure comes after the scroll has settled, so that only a new scroll may ask again.
-    if (failure === 'a 500') {
-      server.override('GET', 'owner/students', { status: 500, body: { status: false, message: 'Server error.', data: null }, delayMs: 400 });
-      const failed = page.waitForResponse((r) => r.url().includes('/api/owner/students?') && r.status() === 500);
-      await scrollToEnd(page, 'students-list');
-      await failed;
-    } else {
-      await dropPageOnce(page, 'owner/students', 2, 400);
-      await scrollToEnd(page, 'students-list');
-      await waitForToast(page, 'No Internet connection', false);
-    }
-    await page.waitForTimeout(300);
+    await scrollToEndWhilePage2Fails(page, server, 'owner/students', 'students-list', failure);
     // The rows shown stay, and nothing of page 2 came.
     await page.getByTestId('student-card-133').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await page.getByTestId('student-card-132').count()).toBe(0);

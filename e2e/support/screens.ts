@@ -1,6 +1,9 @@
 // Steps on the app's screens shared by the browser tests: dropdown menus, long lists and the phone dialer.
 import type { Locator, Page } from 'playwright-core';
 
+import type { DevServer } from '../../server';
+import { waitForToast } from './signIn';
+
 /** Picks an item of a dropdown's menu, then waits as told for the dropdown to show it. */
 export async function choose(page: Page, dropdown: string, item: string, shown?: Parameters<Locator['waitFor']>[0]): Promise<void> {
   await page.getByTestId(dropdown).click();
@@ -28,19 +31,33 @@ export async function scrollToEndAgain(page: Page, testId: string): Promise<void
   await scrollList(page, testId, null);
 }
 
+export type PageFailure = 'a 500' | 'a dropped connection';
+
 /**
- * Drops the connection of the next request for page `pageNumber` of the list
- * at `apiPath` before it reaches the server, `afterMs` after it was sent.
+ * Scrolls a paged list to its end while its next page (page 2) fails with a
+ * 500 or a dropped connection, and waits until the app has had the failure.
+ * The failure comes after the scroll has settled, so that only a new scroll
+ * may ask for the page again.
  */
-export async function dropPageOnce(page: Page, apiPath: string, pageNumber: number, afterMs: number): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/${apiPath}`) && url.searchParams.get('page') === String(pageNumber),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, afterMs));
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+export async function scrollToEndWhilePage2Fails(page: Page, server: DevServer, apiPath: string, listTestId: string, failure: PageFailure): Promise<void> {
+  if (failure === 'a 500') {
+    server.override('GET', apiPath, { status: 500, body: { status: false, message: 'Server error.', data: null }, delayMs: 400 });
+    const failed = page.waitForResponse((r) => r.url().includes(`/api/${apiPath}?`) && r.status() === 500);
+    await scrollToEnd(page, listTestId);
+    await failed;
+  } else {
+    await page.route(
+      (url) => url.pathname.endsWith(`/api/${apiPath}`) && url.searchParams.get('page') === '2',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await scrollToEnd(page, listTestId);
+    await waitForToast(page, 'No Internet connection', false);
+  }
+  await page.waitForTimeout(300);
 }
 
 /**

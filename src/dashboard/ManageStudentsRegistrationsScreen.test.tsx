@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { configureFor, currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
-import { startDroppingServer } from '../../test/support/droppingServer';
+import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { pickImage } from '../core/platform/pickImage';
 import { find } from '../core/registry/registry';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
@@ -194,15 +194,7 @@ describe('ManageStudentsRegistrationsScreen', () => {
 
     it('asks for page 2 again after a dropped connection and after a time-out', async () => {
       await openWithStudents();
-      const dropping = await startDroppingServer();
-      try {
-        configureFor(dropping);
-        await scrollToEnd();
-        expect(dropping.dropped).toBeGreaterThan(0);
-      } finally {
-        configureFor(server);
-        await dropping.close();
-      }
+      expect(await whileConnectionsDrop(server, scrollToEnd)).toBeGreaterThan(0);
       expect(toasts).toEqual([{ message: 'No Internet connection', success: false }]);
       expect(ids()).toHaveLength(10);
 

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureFor, renderApp, signInAs, useDevServer } from '../../test/support/app';
-import { startDroppingServer } from '../../test/support/droppingServer';
+import { renderApp, signInAs, useDevServer } from '../../test/support/app';
+import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { setNow } from '../core/clock/now';
 import { find } from '../core/registry/registry';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
@@ -239,15 +239,7 @@ describe('MonthlyFeeScreen', () => {
     it('asks for page 2 again after a dropped connection', async () => {
       await openFees();
       await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
-      const dropping = await startDroppingServer();
-      try {
-        configureFor(dropping);
-        await scrollToEnd();
-        expect(dropping.dropped).toBeGreaterThan(0);
-      } finally {
-        configureFor(server);
-        await dropping.close();
-      }
+      expect(await whileConnectionsDrop(server, scrollToEnd)).toBeGreaterThan(0);
       expect(screen.getAllByTestId('fee-card')).toHaveLength(10);
       await pageToTheLastRecord();
       // The dropped request never reached the server.
