@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../server';
 import { useHarness, waitFor } from './support/harness';
-import { scrollToEnd } from './support/screens';
+import { scrollToEnd, scrollToEndAgain, scrollToEndWhilePage2Fails, type PageFailure } from './support/screens';
 import { openShell } from './support/session';
 import { GONE, requestsTo, SEEN } from './support/signIn';
 
@@ -117,6 +117,58 @@ describe('monthly fees in the browser', () => {
     await waitFor(() => (feeQueries(server).length === 2 ? true : undefined), 'the load of page 2');
     expect(feeQueries(server)[1]).toEqual([['page', '2'], ['limit', '10'], ['date', '2026-03-7'], ['library_id', '1']]);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
+  });
+
+  it.each<[string, PageFailure]>([
+    ['answers 500', 'a 500'],
+    ['loses its connection', 'a dropped connection'],
+  ])('asks for page 2 again at the next scroll to the end when it %s, and pages on to the last one', async (_what, failure) => {
+    const { page, server } = harness();
+    await openFees(page, server);
+    await page.getByTestId('fee-card').first().waitFor(SEEN);
+    const pagesAsked = () => requestsTo(server, 'GET', 'owner/student-fees').map((r) => r.query.page);
+    const cards = () => page.getByTestId('fee-card').count();
+
+    await scrollToEndWhilePage2Fails(page, server, 'owner/student-fees', 'fee-list', failure);
+    expect(await cards()).toBe(10);
+
+    await scrollToEndAgain(page, 'fee-list');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
+    for (let step = 0; step < 40 && pagesAsked().length < (failure === 'a 500' ? 6 : 5); step++) {
+      await scrollToEnd(page, 'fee-list');
+      await page.waitForTimeout(150);
+    }
+    // Page 5 is short: nothing is asked for after it.
+    await scrollToEndAgain(page, 'fee-list');
+    await page.waitForTimeout(500);
+    // The dropped request never reached the server.
+    expect(pagesAsked()).toEqual(failure === 'a 500' ? ['1', '2', '2', '3', '4', '5'] : ['1', '2', '3', '4', '5']);
+    expect(feeQueries(server).every((q) => q.some(([k, v]) => k === 'date' && v === '2026-03-7'))).toBe(true);
+    expect(await cards()).toBe(43);
+    expect(harness().consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('draws the list of a tapped chip from its top, asking for no page before a scroll', async () => {
+    const { page, server } = harness();
+    await openFees(page, server);
+    await page.getByTestId('fee-card').first().waitFor(SEEN);
+    const pagesAsked = () => requestsTo(server, 'GET', 'owner/student-fees').map((r) => r.query.page);
+    await scrollToEnd(page, 'fee-list');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
+    await scrollToEnd(page, 'fee-list');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 20);
+    await page.waitForTimeout(300);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+    await page.getByTestId('fee-chip-All').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="fee-chip-All"]')?.getAttribute('aria-selected') === 'true');
+    await page.getByTestId('fee-card').first().waitFor(SEEN);
+    await page.waitForTimeout(700);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
+    expect(await page.getByTestId('fee-card').count()).toBe(10);
+    await scrollToEnd(page, 'fee-list');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fee-card"]').length > 10);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
   });
 
   it('draws a student without a photo with the default picture, asking for no address "null"', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TINY_PNG } from './support/files';
 import { useHarness } from './support/harness';
-import { choose, scrollToEnd } from './support/screens';
+import { choose, scrollToEnd, scrollToEndAgain, scrollToEndWhilePage2Fails, type PageFailure } from './support/screens';
 import { openShell, storedValue } from './support/session';
 import { GONE, lastRequest, requestsTo, SEEN, waitForToast } from './support/signIn';
 
@@ -234,6 +234,54 @@ describe('student registrations in the browser', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
     expect(requestsTo(server, 'GET', 'owner/students').every((r) => r.query.limit === '10')).toBe(true);
     expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it.each<[string, PageFailure]>([
+    ['answers 500', 'a 500'],
+    ['loses its connection', 'a dropped connection'],
+  ])('asks for page 2 again at the next scroll to the end when it %s, and pages on to the last student', async (_what, failure) => {
+    const { page, server } = harness();
+    await openStudents(page);
+    await page.getByTestId('student-card-142').waitFor(SEEN);
+    const pagesAsked = () => requestsTo(server, 'GET', 'owner/students').map((r) => r.query.page);
+
+    await scrollToEndWhilePage2Fails(page, server, 'owner/students', 'students-list', failure);
+    // The rows shown stay, and nothing of page 2 came.
+    await page.getByTestId('student-card-133').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await page.getByTestId('student-card-132').count()).toBe(0);
+
+    await scrollToEndAgain(page, 'students-list');
+    await page.getByTestId('student-card-132').waitFor({ state: 'attached', timeout: 10_000 });
+    for (let step = 0; step < 40 && (await page.getByTestId('student-card-1').count()) === 0; step++) {
+      await scrollToEnd(page, 'students-list');
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('student-card-1').waitFor({ state: 'attached', timeout: 10_000 });
+    // The dropped request never reached the server.
+    expect(pagesAsked()).toEqual(failure === 'a 500' ? ['1', '2', '2', '3', '4', '5'] : ['1', '2', '3', '4', '5']);
+    expect(harness().consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('draws a reopened list from its top, asking for no page before a scroll', async () => {
+    const { page, server } = harness();
+    await openStudents(page);
+    await page.getByTestId('student-card-142').waitFor(SEEN);
+    const pagesAsked = () => requestsTo(server, 'GET', 'owner/students').map((r) => r.query.page);
+    await scrollToEnd(page, 'students-list');
+    await page.getByTestId('student-card-132').waitFor({ state: 'attached', timeout: 10_000 });
+    await scrollToEnd(page, 'students-list');
+    await page.waitForTimeout(300);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+    // Back on the page: its list starts over from page 1.
+    await page.getByTestId('bottom-bar-item-0').click();
+    await page.getByTestId('bottom-bar-item-1').click();
+    await page.getByTestId('student-card-142').waitFor(SEEN);
+    await page.waitForTimeout(700);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
+    await scrollToEnd(page, 'students-list');
+    await page.getByTestId('student-card-132').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
   });
 
   it('downloads an ID proof under the name of its start time, and reports a refused one', async () => {

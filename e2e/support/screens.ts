@@ -1,6 +1,9 @@
 // Steps on the app's screens shared by the browser tests: dropdown menus, long lists and the phone dialer.
 import type { Locator, Page } from 'playwright-core';
 
+import type { DevServer } from '../../server';
+import { waitForToast } from './signIn';
+
 /** Picks an item of a dropdown's menu, then waits as told for the dropdown to show it. */
 export async function choose(page: Page, dropdown: string, item: string, shown?: Parameters<Locator['waitFor']>[0]): Promise<void> {
   await page.getByTestId(dropdown).click();
@@ -8,12 +11,53 @@ export async function choose(page: Page, dropdown: string, item: string, shown?:
   await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(shown);
 }
 
-/** Scrolls a list to its end: the element itself or the first one inside it that scrolls. */
-export async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((list) => {
+/** Moves a list to its end, or `up` pixels up: the element itself or the first one inside it that scrolls. */
+async function scrollList(page: Page, testId: string, up: number | null): Promise<void> {
+  await page.getByTestId(testId).evaluate((list, back) => {
     const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+    scroller.scrollTop = back === null ? scroller.scrollHeight : Math.max(0, scroller.scrollTop - back);
+  }, up);
+}
+
+/** Scrolls a list to its end. */
+export function scrollToEnd(page: Page, testId: string): Promise<void> {
+  return scrollList(page, testId, null);
+}
+
+/** A list already at its end reports no scroll: back up a little, then scroll to the end again. */
+export async function scrollToEndAgain(page: Page, testId: string): Promise<void> {
+  await scrollList(page, testId, 200);
+  await page.waitForTimeout(150);
+  await scrollList(page, testId, null);
+}
+
+export type PageFailure = 'a 500' | 'a dropped connection';
+
+/**
+ * Scrolls a paged list to its end while its next page (page 2) fails with a
+ * 500 or a dropped connection, and waits until the app has had the failure.
+ * The failure comes after the scroll has settled, so that only a new scroll
+ * may ask for the page again.
+ */
+export async function scrollToEndWhilePage2Fails(page: Page, server: DevServer, apiPath: string, listTestId: string, failure: PageFailure): Promise<void> {
+  if (failure === 'a 500') {
+    server.override('GET', apiPath, { status: 500, body: { status: false, message: 'Server error.', data: null }, delayMs: 400 });
+    const failed = page.waitForResponse((r) => r.url().includes(`/api/${apiPath}?`) && r.status() === 500);
+    await scrollToEnd(page, listTestId);
+    await failed;
+  } else {
+    await page.route(
+      (url) => url.pathname.endsWith(`/api/${apiPath}`) && url.searchParams.get('page') === '2',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await scrollToEnd(page, listTestId);
+    await waitForToast(page, 'No Internet connection', false);
+  }
+  await page.waitForTimeout(300);
 }
 
 /**

@@ -1,20 +1,16 @@
 import { devLog } from '../core/log';
-import { asList, decodeJson, field, statusIsTrue, textOf, type Json } from '../core/json/read';
+import { decodeJson, field, textOf, type Json } from '../core/json/read';
 import type { CloseDialog } from '../core/navigation/dialogs';
 import { pickImage, type ImageSource } from '../core/platform/pickImage';
 import { Controller, TextEditingController } from '../core/registry/Controller';
 import { ApiBaseHelper } from '../core/services/ApiBaseHelper';
-import { LoadGeneration } from '../core/services/LoadGeneration';
 import { api_urls, q } from '../core/services/api_urls';
 import { deleteRecord, fireAndForget, handleWriteReply, libraryQuery } from '../core/services/controllerPattern';
 import { fileNameOf, MultipartBody } from '../core/services/MultipartBody';
-import { ListPages, ListScrollController, startNextPage } from '../core/services/paging';
 import { prefs } from '../core/storage/prefs';
+import { PagedList } from './PagedList';
 
-/**
- * The rows of a further page not listed yet: a student added meanwhile shifts
- * the pages, and the list holds each student once.
- */
+/** The rows of a further page not listed yet. */
 function notListed(listed: readonly Json[], rows: readonly Json[]): Json[] {
   const idOf = (row: Json) => {
     const id = field(row, 'id');
@@ -27,57 +23,44 @@ function notListed(listed: readonly Json[], rows: readonly Json[]): Json[] {
   });
 }
 
+interface FeeFilter {
+  status: number;
+  date: string;
+  limit: number;
+}
+
 /** Students and fees of the selected library: the registrations screen and the monthly fee list share it. */
 export class LibrarianStudentsFeeDetails extends Controller {
   // Fee list.
   feeLoading = false;
   feeLimit = 20;
   feeList: Json[] = [];
-  /** The fee list's pages; further ones go with the filter of its first page. */
-  readonly feePages = new ListPages();
-  readonly feeScroll = new ListScrollController((atEnd) => {
-    if (!atEnd) return;
-    const { status, date, limit } = this.feeFilter;
-    startNextPage(this.feePages, this.feePages.more, (page) => this.LibrarianStudentFeeDetailApiCalling(status, date, limit, page));
-  });
-  private feeFilter = { status: 0, date: '', limit: 10 };
-  // Loads may overlap (a chip tapped while one waits): only the newest list's replies fill it.
-  private readonly feeLoads = new LoadGeneration();
-
-  /** One page of a month's fee records (status 0 all, 1 paid only); page 1 starts the list over. */
-  async LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number, page = 1): Promise<void> {
-    const first = page === 1;
-    const current = first ? this.feeLoads.restart() : this.feeLoads.join();
-    if (first) {
-      this.feeFilter = { status, date, limit };
-      this.feePages.restart();
-      this.feeScroll.reset();
-      this.feeList = [];
-      this.feeLoading = true;
+  // Further pages go with the filter of the first.
+  private readonly fees = new PagedList<FeeFilter>({
+    url: ({ status, date, limit }, page) => {
+      const libraryId = q(textOf(prefs.getString('librariId')));
+      const tail = `page=${q(page)}&limit=${q(limit)}&date=${q(date)}&library_id=${libraryId}`;
+      const url =
+        status === 0
+          ? `${api_urls.StudentFeeDetail_url}?${tail}`
+          : `${api_urls.StudentFeeDetail_url}?status=${q(status)}&${tail}`;
+      devLog(status === 0 ? 'url11==>' : 'url22==>', url);
+      return url;
+    },
+    limit: (filter) => filter.limit,
+    rows: () => this.feeList,
+    show: (rows, loading) => {
+      this.feeList = rows;
+      this.feeLoading = loading;
       this.update();
-    }
-    const libraryId = q(textOf(prefs.getString('librariId')));
-    const tail = `page=${q(page)}&limit=${q(limit)}&date=${q(date)}&library_id=${libraryId}`;
-    const url =
-      status === 0
-        ? `${api_urls.StudentFeeDetail_url}?${tail}`
-        : `${api_urls.StudentFeeDetail_url}?status=${q(status)}&${tail}`;
-    devLog(status === 0 ? 'url11==>' : 'url22==>', url);
-    const response = await new ApiBaseHelper().getAPICall(url, true);
-    const reply = decodeJson(response.body);
-    if (!current() || response.statusCode !== 200) return;
-    if (statusIsTrue(reply)) {
-      const rows = asList(field(reply, 'data'));
-      // A new list, so that the mounted list view sees the change.
-      this.feeList = first ? rows : [...this.feeList, ...rows];
-      this.feePages.answered(reply, rows.length, limit);
-      devLog('hgg---->', this.feeList.length);
-    } else {
-      // The first page's list was emptied when it began; a refusal leaves it so, and asks for no more.
-      this.feePages.stop();
-    }
-    this.feeLoading = false;
-    this.update();
+    },
+  });
+  readonly feePages = this.fees.pages;
+  readonly feeScroll = this.fees.scroll;
+
+  /** Page 1 of a month's fee records (status 0 all, 1 paid only); the end of the list asks for the next. */
+  LibrarianStudentFeeDetailApiCalling(status: number, date: string, limit: number): Promise<void> {
+    return this.fees.start({ status, date, limit });
   }
 
   // Student registrations.
@@ -99,44 +82,25 @@ export class LibrarianStudentsFeeDetails extends Controller {
   addAadhaarNo = new TextEditingController();
   addStateId = '';
   addCityId = '';
-  /** The student list's pages. */
-  readonly studentPages = new ListPages();
-  readonly studentScroll = new ListScrollController((atEnd) => {
-    if (!atEnd) return;
-    const limit = this.studentLimit;
-    startNextPage(this.studentPages, this.studentPages.more, (page) => this.LibrarianStudentListApiCalling(limit, page));
-  });
-  private studentLimit = 10;
-  // Only the newest list's replies fill it: a page of an older load is dropped.
-  private readonly studentLoads = new LoadGeneration();
-
-  /** One page of the library's students; page 1 (after every write) starts the list over. */
-  async LibrarianStudentListApiCalling(limit: number, page = 1): Promise<void> {
-    const first = page === 1;
-    const current = first ? this.studentLoads.restart() : this.studentLoads.join();
-    if (first) {
-      this.studentLimit = limit;
-      this.studentPages.restart();
-      this.studentScroll.reset();
-      this.studentListLoading = true;
-      this.studentList = [];
+  // The student list; a student added meanwhile shifts the pages, and the list holds each student once.
+  private readonly students = new PagedList<{ limit: number }>({
+    url: ({ limit }, page) =>
+      `${api_urls.LibrarianStudentList_url}?page=${q(page)}&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`,
+    limit: (query) => query.limit,
+    rows: () => this.studentList,
+    show: (rows, loading) => {
+      this.studentList = rows;
+      this.studentListLoading = loading;
       this.update();
-    }
-    const url = `${api_urls.LibrarianStudentList_url}?page=${q(page)}&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`;
-    const response = await new ApiBaseHelper().getAPICall(url, true);
-    const reply = decodeJson(response.body);
-    if (!current() || response.statusCode !== 200) return;
-    if (statusIsTrue(reply)) {
-      const rows = asList(field(reply, 'data'));
-      this.studentList = first ? rows : [...this.studentList, ...notListed(this.studentList, rows)];
-      this.studentPages.answered(reply, rows.length, limit);
-    } else {
-      if (first) this.studentList = [];
-      this.studentPages.stop();
-    }
-    devLog('hgg---->', this.studentList.length);
-    this.studentListLoading = false;
-    this.update();
+    },
+    joining: notListed,
+  });
+  readonly studentPages = this.students.pages;
+  readonly studentScroll = this.students.scroll;
+
+  /** Page 1 of the library's students (after every write too); the end of the list asks for the next. */
+  LibrarianStudentListApiCalling(limit: number): Promise<void> {
+    return this.students.start({ limit });
   }
 
   async AddStudentData(close: CloseDialog): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
+import { configureFor, currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
+import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { pickImage } from '../core/platform/pickImage';
 import { find } from '../core/registry/registry';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
@@ -156,7 +157,6 @@ describe('ManageStudentsRegistrationsScreen', () => {
       ['total_page says page 2 is the last', [page(1, 10, 2), page(11, 10, 2)], ['1', '2'], 20],
       ['page 2 comes back short', [page(1, 10, 9), page(11, 4, 9)], ['1', '2'], 14],
       ['the reply has no total_page', [page(1, 10)], ['1'], 10],
-      ['page 2 is refused', [page(1, 10, 3), { body: { status: false, message: 'No', data: [] } }], ['1', '2'], 10],
     ])('stops when %s', async (_what, replies, asked, listed) => {
       for (const reply of replies) server.override('GET', 'owner/students', reply);
       await open();
@@ -166,13 +166,74 @@ describe('ManageStudentsRegistrationsScreen', () => {
       expect(ids()).toHaveLength(listed);
     });
 
-    it('starts again from page 1 after a write, and a page of the older list in flight does not land in it', async () => {
+    /** Pages on from page 2 to the library's last student, each page once. */
+    async function pageToTheLastStudent() {
+      for (let i = 0; i < 5; i++) await scrollToEnd();
+      expect(pagesAsked().slice(-4)).toEqual(['2', '3', '4', '5']);
+      expect(ids()).toHaveLength(43);
+      expect(new Set(ids()).size).toBe(43);
+      expect(ids().at(-1)).toBe(1);
+    }
+
+    it.each([
+      ['answers 500', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
+      ['is refused', { body: { status: false, message: 'Try again.', data: [] } }],
+      ['is not JSON', { raw: '<html>Bad gateway</html>' }],
+    ])('asks for page 2 again at the next end of the list when it %s, keeping the rows shown', async (_what, failure) => {
+      await openWithStudents();
+      server.override('GET', 'owner/students', failure);
+      await scrollToEnd();
+      expect(pagesAsked()).toEqual(['1', '2']);
+      expect(ids()).toHaveLength(10);
+      expect(screen.getByTestId('student-card-142')).toBeTruthy();
+      expect(screen.queryByTestId('students-loading')).toBeNull();
+
+      await pageToTheLastStudent();
+      expect(pagesAsked()).toEqual(['1', '2', '2', '3', '4', '5']);
+    });
+
+    it('asks for page 2 again after a dropped connection and after a time-out', async () => {
+      await openWithStudents();
+      expect(await whileConnectionsDrop(server, scrollToEnd)).toBeGreaterThan(0);
+      expect(toasts).toEqual([{ message: 'No Internet connection', success: false }]);
+      expect(ids()).toHaveLength(10);
+
+      configureFor(server, { apptimeout: '1' });
+      server.override('GET', 'owner/students', { delayMs: 1500, ...page(11, 10, 5) });
+      await scrollToEnd();
+      expect(ids()).toHaveLength(10);
+
+      configureFor(server);
+      await pageToTheLastStudent();
+      // The dropped request never reached the server; the timed-out one did.
+      expect(pagesAsked()).toEqual(['1', '2', '2', '3', '4', '5']);
+    });
+
+    it('measures a reloaded list afresh: its first sizes ask for no page before a scroll', async () => {
+      await openWithStudents();
+      await scrollToEnd();
+      expect(ids()).toHaveLength(20);
+      await act(() => controller().LibrarianStudentListApiCalling(10));
+      // The new list view reports its sizes as it is drawn, from its top.
+      const list = screen.getByTestId('students-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1700);
+      await settle();
+      expect(pagesAsked()).toEqual(['1', '2', '1']);
+      await scrollToEnd();
+      expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+    });
+
+    it.each([
+      ['a page', page(999, 1, 5)],
+      ['a failure', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
+    ])('starts again from page 1 after a write, and %s of the older list in flight does not touch it', async (_what, late) => {
       await openWithStudents();
       await scrollToEnd();
       expect(ids()).toHaveLength(20);
 
       // Page 3 answers late, after the delete's reload of page 1.
-      server.override('GET', 'owner/students', { delayMs: 400, ...page(999, 1, 5) });
+      server.override('GET', 'owner/students', { delayMs: 400, ...late });
       fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
       await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
       fireEvent.press(screen.getByTestId('student-card-142'));

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
+import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { setNow } from '../core/clock/now';
 import { find } from '../core/registry/registry';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
@@ -204,6 +205,62 @@ describe('MonthlyFeeScreen', () => {
       for (let i = 0; i < 6; i++) await scrollToEnd();
       expect(queries()).toEqual([1, 2, 3, 4, 5].map((n) => `page=${n}&limit=10&date=2026-03-7&library_id=1`));
       expect(controller().feeList).toHaveLength(43);
+    });
+
+    const pagesAsked = () => feeRequests().map((r) => r.query.page);
+
+    /** Pages on from page 2 to the month's last record, each page once. */
+    async function pageToTheLastRecord() {
+      for (let i = 0; i < 5; i++) await scrollToEnd();
+      expect(pagesAsked().slice(-4)).toEqual(['2', '3', '4', '5']);
+      const ids = controller().feeList.map((r) => (r as { id: number }).id);
+      expect(ids).toHaveLength(43);
+      expect(new Set(ids).size).toBe(43);
+    }
+
+    it.each([
+      ['answers 500', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
+      ['is refused', { body: { status: false, message: 'Try again.', data: [] } }],
+      ['is not JSON', { raw: '<html>Bad gateway</html>' }],
+    ])('asks for page 2 again at the next end of the list when it %s, keeping the cards shown', async (_what, failure) => {
+      await openFees();
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      server.override('GET', 'owner/student-fees', failure);
+      await scrollToEnd();
+      expect(pagesAsked()).toEqual(['1', '2']);
+      expect(screen.getAllByTestId('fee-card')).toHaveLength(10);
+      expect(screen.queryByTestId('fee-loading')).toBeNull();
+
+      await pageToTheLastRecord();
+      expect(pagesAsked()).toEqual(['1', '2', '2', '3', '4', '5']);
+      expect(queryOf(2)).toBe('page=2&limit=10&date=2026-03-7&library_id=1');
+    });
+
+    it('asks for page 2 again after a dropped connection', async () => {
+      await openFees();
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      expect(await whileConnectionsDrop(server, scrollToEnd)).toBeGreaterThan(0);
+      expect(screen.getAllByTestId('fee-card')).toHaveLength(10);
+      await pageToTheLastRecord();
+      // The dropped request never reached the server.
+      expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
+    });
+
+    it('measures the list afresh after a chip tap: its first sizes ask for no page before a scroll', async () => {
+      await openFees();
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      await scrollToEnd();
+      expect(controller().feeList).toHaveLength(20);
+      fireEvent.press(screen.getByTestId('fee-chip-All'));
+      await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
+      // The new list view reports its sizes as it is drawn, from its top.
+      const list = screen.getByTestId('fee-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1700);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(pagesAsked()).toEqual(['1', '2', '1']);
+      await scrollToEnd();
+      expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
     });
 
     it('starts again from page 1 after a chip tap or a month pick, and drops a page of the older list', async () => {

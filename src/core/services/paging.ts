@@ -105,9 +105,15 @@ export class ListPages implements PageCursor {
     this.isFetching = false;
   }
 
-  /** A refused page: no further one is asked for. */
+  /** A refused first page: no further one is asked for. */
   stop(): void {
     this.ended = true;
+    this.isFetching = false;
+  }
+
+  /** Further page `page` did not come: the next end of the list asks for it again. */
+  failed(page: number): void {
+    this.page = page - 1;
     this.isFetching = false;
   }
 
