@@ -264,7 +264,7 @@ function AddStaffDialog(props: { controller: ManageStaffController; choices: Sta
         <CustomTextFields
           iconScale={4} label="Mobile Number" iconAsset="Assets/images/phon_icon.png" keyboardType="phone"
           color={PrimaryColor} HintText="Enter Mobile Number" controller={controller.addStaffMobile}
-          inputFormatters={mobileFilters} maxLength={10}
+          inputFormatters={mobileFilters}
         />
         <Text testID="staff-mobile-error" style={errorTextStyle}>{staffFieldErrors.staffMobileError}</Text>
       </View>
@@ -324,7 +324,7 @@ function EditStaffDialog(props: { controller: ManageStaffController; choices: St
       <CustomTextFields
         iconScale={4} label="Mobile Number " iconAsset="Assets/images/profile_icons.png" keyboardType="phone"
         color={PrimaryColor} HintText="Staff Mobile Number " controller={controller.editStaffMobile}
-        inputFormatters={mobileFilters} maxLength={10}
+        inputFormatters={mobileFilters}
       />
       <CustomTextFields
         iconScale={4} label="Address" iconAsset="Assets/images/cityIcon.png" keyboardType="text"
