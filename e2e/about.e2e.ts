@@ -32,9 +32,7 @@ const HOSTILE: { name: string; fragment: string; check?: (page: Page) => Promise
     check: async (page) => {
       const cover = page.getByTestId('cms-html').getByText('Covered', { exact: true });
       expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static');
-      // The app bar's title is still what a tap at the top of the screen hits.
-      const top = await page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') ?? null);
-      expect(top).toBeNull();
+      expect(await pageCoversAppBar(page)).toBe(false);
     },
   },
   {
@@ -74,6 +72,20 @@ const MEDIA: { name: string; fragment: string; gone: string }[] = [
   },
 ];
 
+/** Every request to an outside address is refused and noted. */
+async function recordOutside(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  await page.route(/outside\.test/, async (route) => {
+    outside.push(route.request().url());
+    await route.abort();
+  });
+  return outside;
+}
+
+/** Whether the page's content, rather than the app bar's title, is what a tap at the top of the screen hits. */
+const pageCoversAppBar = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') != null);
+
 async function openWithDescription(page: Page, description: string): Promise<void> {
   const { server } = harness();
   server.override('GET', 'cms/2', {
@@ -90,11 +102,7 @@ async function openWithDescription(page: Page, description: string): Promise<voi
 describe('the about-us page in the browser', () => {
   it.each(HOSTILE)('$name: nothing in it can leave the app, cover it or call outside', async ({ fragment, check }) => {
     const { page } = harness();
-    const outside: string[] = [];
-    await page.route(/outside\.test/, async (route) => {
-      outside.push(route.request().url());
-      await route.abort();
-    });
+    const outside = await recordOutside(page);
     await openWithDescription(page, `${fragment}<p>Kept</p>`);
     const address = page.url();
 
@@ -118,12 +126,9 @@ describe('the about-us page in the browser', () => {
 
   it.each(MEDIA)('$name: nothing plays, fetches from outside or covers the page, and pictures stay', async ({ fragment, gone }) => {
     const { page } = harness();
-    const outside: string[] = [];
-    await page.route(/outside\.test/, async (route) => {
-      outside.push(route.request().url());
-      await route.abort();
-    });
-    await openWithDescription(page, `${fragment}<p>Kept</p><img src="/uploads/library-logo.png" alt="Kept picture">`);
+    const outside = await recordOutside(page);
+    const description = `${fragment}<p>Kept</p><img src="/uploads/library-logo.png" alt="Kept picture">`;
+    await openWithDescription(page, description);
 
     const html = page.getByTestId('cms-html');
     expect(await html.locator(gone).count()).toBe(0);
@@ -134,15 +139,14 @@ describe('the about-us page in the browser', () => {
       () => Array.from(document.querySelectorAll('[data-testid="cms-html"] img')).every((img) => (img as HTMLImageElement).complete),
     );
     const loaded = await pictures.evaluateAll((imgs) => imgs.map((img) => [img.getAttribute('alt'), (img as HTMLImageElement).naturalWidth > 0]));
-    expect(loaded).toEqual([...(fragment.includes('Inner picture') ? [['Inner picture', true]] : []), ['Kept picture', true]]);
-    // What a tap on the text or on the app bar hits is still the text and the app bar.
+    expect(loaded).toEqual([...description.matchAll(/alt="([^"]+)"/g)].map((match) => [match[1], true]));
+    // A tap on the text still hits the text.
     const kept = html.getByText('Kept', { exact: true });
     expect(await kept.evaluate((el) => {
       const box = el.getBoundingClientRect();
       return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
     })).toBe(true);
-    const top = await page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') ?? null);
-    expect(top).toBeNull();
+    expect(await pageCoversAppBar(page)).toBe(false);
     await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     expect(harness().consoleErrors).toEqual([]);
