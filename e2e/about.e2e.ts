@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { DROPPED_ATTRIBUTES } from '../src/portal/cmsHtmlRules';
 import { useHarness } from './support/harness';
 import { openFromDrawer } from './support/owner';
 import { SEEN, waitForToast } from './support/signIn';
@@ -17,9 +18,6 @@ const ran = (page: Page) =>
     return [w.__aboutScriptRan, w.__aboutHandlerRan, w.__aboutLinkRan].some((flag) => flag !== undefined);
   });
 
-/** Attributes no element of the page may keep. */
-const DROPPED = ['href', 'xlink:href', 'action', 'formaction', 'style', 'class', 'background', 'face'];
-
 const HOSTILE: { name: string; fragment: string; check?: (page: Page) => Promise<void> }[] = [
   {
     name: 'an image map',
@@ -34,9 +32,7 @@ const HOSTILE: { name: string; fragment: string; check?: (page: Page) => Promise
     check: async (page) => {
       const cover = page.getByTestId('cms-html').getByText('Covered', { exact: true });
       expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static');
-      // The app bar's title is still what a tap at the top of the screen hits.
-      const top = await page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') ?? null);
-      expect(top).toBeNull();
+      expect(await pageCoversAppBar(page)).toBe(false);
     },
   },
   {
@@ -55,6 +51,41 @@ const HOSTILE: { name: string; fragment: string; check?: (page: Page) => Promise
   { name: 'a borrowed class and a font face', fragment: '<p class="cms-html"><font face="serif">Borrowed</font></p>' },
 ];
 
+/** Media and embedded pages: each fragment with the tags that must not reach the page. */
+const MEDIA: { name: string; fragment: string; gone: string }[] = [
+  {
+    name: 'a playing video',
+    fragment: '<video autoplay muted src="https://outside.test/v.mp4" poster="https://outside.test/poster.png">Fallback</video>',
+    gone: 'video',
+  },
+  { name: 'a playing sound', fragment: '<audio autoplay src="https://outside.test/a.mp3">Fallback</audio>', gone: 'audio' },
+  { name: 'a media source', fragment: '<source src="https://outside.test/s.mp4" type="video/mp4">', gone: 'source' },
+  { name: 'a text track', fragment: '<track kind="captions" src="https://outside.test/t.vtt">', gone: 'track' },
+  { name: 'an object', fragment: '<object data="https://outside.test/o.html" width="300" height="150">Fallback</object>', gone: 'object' },
+  { name: 'an embed', fragment: '<embed src="https://outside.test/e.html" width="300" height="150">', gone: 'embed' },
+  { name: 'an inline frame', fragment: '<iframe src="https://outside.test/f.html">Fallback</iframe>', gone: 'iframe' },
+  { name: 'an open dialog', fragment: '<dialog open><p>Fallback</p><p>Fallback</p><p>Fallback</p></dialog>', gone: 'dialog' },
+  {
+    name: 'a picture source',
+    fragment: '<picture><source srcset="https://outside.test/p.png"><img src="/uploads/library-logo.png" alt="Inner picture"></picture>',
+    gone: 'source',
+  },
+];
+
+/** Every request to an outside address is refused and noted. */
+async function recordOutside(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  await page.route(/outside\.test/, async (route) => {
+    outside.push(route.request().url());
+    await route.abort();
+  });
+  return outside;
+}
+
+/** Whether the page's content, rather than the app bar's title, is what a tap at the top of the screen hits. */
+const pageCoversAppBar = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-testid="cms-html"]') != null);
+
 async function openWithDescription(page: Page, description: string): Promise<void> {
   const { server } = harness();
   server.override('GET', 'cms/2', {
@@ -71,11 +102,7 @@ async function openWithDescription(page: Page, description: string): Promise<voi
 describe('the about-us page in the browser', () => {
   it.each(HOSTILE)('$name: nothing in it can leave the app, cover it or call outside', async ({ fragment, check }) => {
     const { page } = harness();
-    const outside: string[] = [];
-    await page.route(/outside\.test/, async (route) => {
-      outside.push(route.request().url());
-      await route.abort();
-    });
+    const outside = await recordOutside(page);
     await openWithDescription(page, `${fragment}<p>Kept</p>`);
     const address = page.url();
 
@@ -86,13 +113,41 @@ describe('the about-us page in the browser', () => {
         Array.from(root.querySelectorAll('.cms-html *')).flatMap((el) =>
           el.getAttributeNames().filter((name) => dropped.includes(name.toLowerCase())).map((name) => `${el.tagName} ${name}`),
         ),
-      DROPPED,
+      DROPPED_ATTRIBUTES,
     );
     expect(kept).toEqual([]);
     await check?.(page);
     await html.getByText('Kept', { exact: true }).click();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(address);
+    expect(outside).toEqual([]);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it.each(MEDIA)('$name: nothing plays, fetches from outside or covers the page, and pictures stay', async ({ fragment, gone }) => {
+    const { page } = harness();
+    const outside = await recordOutside(page);
+    const description = `${fragment}<p>Kept</p><img src="/uploads/library-logo.png" alt="Kept picture">`;
+    await openWithDescription(page, description);
+
+    const html = page.getByTestId('cms-html');
+    expect(await html.locator(gone).count()).toBe(0);
+    expect(await html.getByText('Fallback').count()).toBe(0);
+    // Every picture is there and loaded from the app's own server.
+    const pictures = html.locator('img');
+    await page.waitForFunction(
+      () => Array.from(document.querySelectorAll('[data-testid="cms-html"] img')).every((img) => (img as HTMLImageElement).complete),
+    );
+    const loaded = await pictures.evaluateAll((imgs) => imgs.map((img) => [img.getAttribute('alt'), (img as HTMLImageElement).naturalWidth > 0]));
+    expect(loaded).toEqual([...description.matchAll(/alt="([^"]+)"/g)].map((match) => [match[1], true]));
+    // A tap on the text still hits the text.
+    const kept = html.getByText('Kept', { exact: true });
+    expect(await kept.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    })).toBe(true);
+    expect(await pageCoversAppBar(page)).toBe(false);
+    await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     expect(harness().consoleErrors).toEqual([]);
   });

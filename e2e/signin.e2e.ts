@@ -125,6 +125,23 @@ describe('sign-in in the browser', () => {
     expect(harness().consoleErrors).toEqual([]);
   });
 
+  it('cuts a code pasted into the empty OTP boxes to fit, and refuses one that would go past 6 digits', async () => {
+    const { page, server } = harness();
+    await openLoginScreen(page, server);
+    await requestOtp(page, server, 'STUDENTS', '9100000002');
+    const otp = page.getByTestId('otp-input');
+
+    await otp.focus();
+    await page.keyboard.insertText('12345678');
+    expect(await otp.inputValue()).toBe('123456');
+    await otp.fill('123');
+    await page.keyboard.insertText('4567');
+    expect(await otp.inputValue()).toBe('123');
+    await page.keyboard.insertText('456');
+    expect(await otp.inputValue()).toBe('123456');
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
   it('refuses a short mobile number and a short OTP without asking the server', async () => {
     const { page, server } = harness();
     await openLoginScreen(page, server);

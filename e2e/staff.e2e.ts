@@ -68,8 +68,10 @@ describe('staff in the browser', () => {
     await expectNoRequest(server, 'POST', 'owner/staff');
 
     await add.getByLabel('Staff Name').fill('Neha Rao');
+    // Too long to replace the text with: refused, as in every limited field.
     await add.getByLabel('Mobile Number').fill('981112223399');
-    expect(await add.getByLabel('Mobile Number').inputValue()).toBe('9811122233');
+    expect(await add.getByLabel('Mobile Number').inputValue()).toBe('98111');
+    await add.getByLabel('Mobile Number').fill('9811122233');
     await choose(page, 'add-staff-type', '1. Manager', SEEN);
     await pickPhoto(page, 'Choose Photo');
     await add.getByTestId('dialog-submit').click();
@@ -142,6 +144,31 @@ describe('staff in the browser', () => {
     expect(lastRequest(server, 'DELETE', 'owner/staff/25')?.query).toEqual({ library_id: '1' });
     await first.getByText('Tanvi Gupta', { exact: true }).waitFor(SEEN);
     expect(staffPages()).toEqual(['1', '1', '1', '1', '1']);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('refuses a paste past 10 digits into either mobile field, as every limited field does', async () => {
+    const { page } = harness();
+    await openStaff(page);
+    const dialogs = [
+      { open: 'staff-add', dialog: 'add-staff-dialog', close: 'dialog-close' },
+      { open: 'staff-edit-0', dialog: 'edit-staff-dialog', close: 'edit-staff-close' },
+    ];
+    for (const { open, dialog, close } of dialogs) {
+      await page.getByTestId(open).click();
+      const mobile = page.getByTestId(dialog).getByLabel('Mobile Number');
+      await mobile.fill('98765432');
+      await mobile.press('Home');
+      for (let i = 0; i < 2; i += 1) await mobile.press('ArrowRight');
+      await page.keyboard.insertText('999');
+      expect(await mobile.inputValue()).toBe('98765432');
+      expect(await mobile.evaluate((input) => (input as HTMLInputElement).selectionStart)).toBe(2);
+      // A paste that fits is taken where the cursor is.
+      await page.keyboard.insertText('11');
+      expect(await mobile.inputValue()).toBe('9811765432');
+      await page.getByTestId(dialog).getByTestId(close).click();
+      await page.getByTestId(dialog).waitFor(GONE);
+    }
     expect(harness().consoleErrors).toEqual([]);
   });
 

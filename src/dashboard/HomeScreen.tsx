@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryColor, white } from '../core/controls/colors';
-import { ComplaintStatusChip, defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
+import { ComplaintStatusChip } from '../core/controls/ComplaintParts';
 import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter';
 import { CustomViewBtn } from '../core/controls/CustomViewBtn';
 import { assetImage } from '../core/controls/images';
@@ -18,6 +18,7 @@ import { fireAndForget } from '../core/services/controllerPattern';
 import { prefs } from '../core/storage/prefs';
 import { fontFor } from '../core/theme/theme';
 import { DrawerButton } from '../core/controls/DrawerButton';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/NetworkCircleImage';
 import { HomeScreenController } from './HomeScreenController';
 
 const countGrey = '#5F6368';

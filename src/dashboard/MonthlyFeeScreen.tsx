@@ -4,7 +4,6 @@ import { Icon, Text } from 'react-native-paper';
 
 import { now } from '../core/clock/now';
 import { PrimaryColor, white } from '../core/controls/colors';
-import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { cardFrame, CentredSpinner, CentredText, recordKeys } from '../core/controls/ListStates';
 import { formatServerDate, shownTime12 } from '../core/json/dates';
 import { field, fieldText, isMap, path, textOf, type Json } from '../core/json/read';
@@ -13,6 +12,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { bottomBarClearance } from '../core/controls/bottomBarClearance';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/NetworkCircleImage';
 import { LibrarianStudentsFeeDetails } from './LibrarianStudentsFeeDetails';
 import { openMonthPicker } from './MonthPickerDialog';
 

@@ -27,7 +27,21 @@ function* nodes(node: Node | Node[] | string | null): Generator<Node> {
 
 const styleOf = (node: Node): TextStyle => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 
+/** The tags that reached the renderer without its being able to draw them (it warns about each). */
+let unhandledTags: string[];
+
 describe('the about-us HTML on phones', () => {
+  beforeEach(() => {
+    unhandledTags = [];
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      const tag = /^The "([^"]+)" tag is a valid HTML element but is not handled/.exec(String(args[0]))?.[1];
+      if (tag === undefined) warn(...args);
+      else unhandledTags.push(tag);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the formatted text without scripts, styles or pressable links', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<CmsHtml html={FRAGMENT} />);
@@ -72,6 +86,8 @@ describe('the about-us HTML on phones', () => {
     fireEvent.press(kept);
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByText(/Map|Go|Drawn/)).toBeNull();
+    // Dropped as it is parsed, so no renderer ever sees the map's links.
+    expect(unhandledTags).toEqual([]);
     const drawn = [...nodes(toJSON() as Node | Node[] | null)];
     expect(JSON.stringify(toJSON())).not.toContain('outside.test');
     for (const node of drawn) {
@@ -83,6 +99,31 @@ describe('the about-us HTML on phones', () => {
       expect(style.color).not.toBe('red');
       expect(style.fontSize).not.toBe(40);
     }
+  });
+
+  it.each([
+    ['a playing video', '<video autoplay src="https://outside.test/v.mp4" poster="https://outside.test/poster.png">Fallback</video>'],
+    ['a playing sound', '<audio autoplay src="https://outside.test/a.mp3">Fallback</audio>'],
+    ['a media source', '<source src="https://outside.test/s.mp4" type="video/mp4">'],
+    ['a text track', '<track kind="captions" src="https://outside.test/t.vtt">'],
+    ['an object', '<object data="https://outside.test/o.html">Fallback</object>'],
+    ['an embed', '<embed src="https://outside.test/e.html">'],
+    ['an inline frame', '<iframe src="https://outside.test/f.html">Fallback</iframe>'],
+    ['an open dialog', '<dialog open>Fallback</dialog>'],
+    ['a picture source', '<picture><source srcset="https://outside.test/p.png"><img src="https://larkhaven.test/inner.png"></picture>'],
+  ])('%s: nothing that plays, fetches from outside or covers the page, while pictures stay', async (_case, fragment) => {
+    const html = `${fragment}<img src="https://larkhaven.test/kept.png"><p>Kept</p>`;
+    const { toJSON } = render(<CmsHtml html={html} />);
+    await act(async () => undefined);
+
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.queryByText('Fallback')).toBeNull();
+    expect(JSON.stringify(toJSON())).not.toContain('outside.test');
+    const pictures = [...nodes(toJSON() as Node | Node[] | null)]
+      .filter((node) => node.type === 'Image')
+      .map((node) => (node.props.source as { uri?: string }).uri);
+    expect(pictures).toEqual([...html.matchAll(/<img src="([^"]+)"/g)].map((match) => match[1]));
+    expect(unhandledTags).toEqual([]);
   });
 
   it('drops handlers, script addresses, navigable addresses and styles from every element and turns links into text', () => {

@@ -2,14 +2,7 @@ import RenderHTML, { defaultSystemFonts, type DomVisitorCallbacks, type MixedSty
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { poppins } from '../core/theme/theme';
-import { DROPPED_ATTRIBUTES, MAP_TAGS } from './cmsHtmlRules';
-
-/** Markup that could run, load or submit something: dropped with its content. */
-export const BLOCKED_TAGS = [
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input',
-  'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript', 'template', 'svg',
-  'math', 'video', 'audio', 'source', 'track', 'canvas', 'dialog', ...MAP_TAGS,
-];
+import { BLOCKED_TAGS, DROPPED_ATTRIBUTES } from './cmsHtmlRules';
 
 const SCRIPT_ADDRESS = /^\s*((javascript|vbscript):|data:(?!image\/))/i;
 const DROPPED = new Set(DROPPED_ATTRIBUTES);

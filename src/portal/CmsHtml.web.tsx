@@ -3,20 +3,19 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { poppins } from '../core/theme/theme';
-import { DROPPED_ATTRIBUTES, MAP_TAGS } from './cmsHtmlRules';
-
-// Nothing that submits or restyles the page.
-const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', ...MAP_TAGS];
+import { BLOCKED_TAGS, DROPPED_ATTRIBUTES } from './cmsHtmlRules';
 
 /**
  * The fragment after DOMPurify (no scripts, handlers or script addresses, no
- * addresses to navigate to, no styles of its own), with each link turned into
- * a plain span of its text: the page attaches no action to links.
+ * blocked tags, no addresses to navigate to, no styles of its own), with each
+ * link turned into a plain span of its text: the page attaches no action to links.
  */
 export function sanitizeCmsHtml(html: string): string {
   const fragment = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS,
+    // Gone with their content, as on phones.
+    FORBID_TAGS: BLOCKED_TAGS,
+    ADD_FORBID_CONTENTS: BLOCKED_TAGS,
     FORBID_ATTR: DROPPED_ATTRIBUTES,
     RETURN_DOM_FRAGMENT: true,
   });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { PrimaryColor, white } from '../core/controls/colors';
-import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomViewBtn } from '../core/controls/CustomViewBtn';
 import { formatServerDate, formatServerTimeJm } from '../core/json/dates';
 import { asList, field, fieldText, textOf, type Json } from '../core/json/read';
@@ -13,6 +12,7 @@ import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
 import { DrawerButton } from '../core/controls/DrawerButton';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/NetworkCircleImage';
 import { ArticleCard, isWebAddress } from './ArticleCard';
 import { StudentDashbordController } from './StudentDashbordController';
 

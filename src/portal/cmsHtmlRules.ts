@@ -1,7 +1,18 @@
 // What the about-us fragment may not keep, on phones and in the browser alike.
 
-/** Image maps: an `area` is a link drawn over a picture. */
-export const MAP_TAGS = ['map', 'area'];
+/**
+ * Markup dropped with its content: what could run, submit or restyle
+ * something; media and embedded pages, which play or fetch outside addresses
+ * (a `source` also feeds a `picture` its outside files, while the picture's
+ * own `img` stays); `dialog`, which an `open` draws over the page; and image
+ * maps, whose `area` is a link drawn over a picture.
+ */
+export const BLOCKED_TAGS = [
+  'script', 'style', 'link', 'meta', 'base', 'noscript', 'template',
+  'form', 'input', 'button', 'textarea', 'select', 'option',
+  'video', 'audio', 'source', 'track', 'object', 'embed', 'applet', 'iframe', 'frame', 'frameset',
+  'canvas', 'svg', 'math', 'dialog', 'map', 'area',
+];
 
 /**
  * Attributes dropped from every element: addresses the page could navigate to,

@@ -79,7 +79,6 @@ export function CreateRoom() {
             color={PrimaryColor}
             controller={roomsController.roomNoController}
             inputFormatters={[digitsOnly, lengthLimit(50)]}
-            maxLength={50}
           />
           <Dropdown
             hint="Select Room Type"
@@ -98,7 +97,6 @@ export function CreateRoom() {
             color={PrimaryColor}
             controller={roomsController.totalSeatsController}
             inputFormatters={[digitsOnly, lengthLimit(50)]}
-            maxLength={50}
           />
           <View style={styles.button}>
             <CustomBtn testID="create-room-submit" child={<Text style={styles.buttonText}>{'Create Room'.toUpperCase()}</Text>} onPressed={submit} />

@@ -3,13 +3,14 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type
 import { Text } from 'react-native-paper';
 
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
-import { ComplaintStatusChip, NetworkCircleImage } from '../core/controls/ComplaintParts';
+import { ComplaintStatusChip } from '../core/controls/ComplaintParts';
 import { CustomBtn } from '../core/controls/CustomBtn';
 import { CustomRectanglePainter } from '../core/controls/CustomRectanglePainter';
 import { CustomTextFields } from '../core/controls/CustomTextFields';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { CentredSpinner, CentredText } from '../core/controls/ListStates';
+import { NetworkCircleImage } from '../core/controls/NetworkCircleImage';
 import { PageAppBar } from '../core/controls/PageAppBar';
 import { formatServerDate } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';

@@ -231,7 +231,6 @@ function EditRoomDialog(props: { controller: RoomsController; room: JsonMap; flo
         color={PrimaryColor}
         controller={controller.editTotalSeatsController}
         inputFormatters={[digitsOnly, lengthLimit(100)]}
-        maxLength={100}
       />
       <View style={styles.dialogButton}>
         <CustomBtn testID="edit-room-submit" child={<Text style={styles.buttonText}>Submit</Text>} onPressed={submit} />

@@ -7,13 +7,13 @@ import { AddAppBar } from '../core/controls/AddAppBar';
 import { chooseImageDialog } from '../core/controls/ChooseImageDialog';
 import { errorTextStyle, PrimaryColor, white } from '../core/controls/colors';
 import { CustomBtn } from '../core/controls/CustomBtn';
-import { defaultAvatar, NetworkCircleImage } from '../core/controls/ComplaintParts';
 import { CustomTextFields, FieldChip } from '../core/controls/CustomTextFields';
 import { deleteConfirmation } from '../core/controls/DeleteConfirmationDialog';
 import { Dropdown } from '../core/controls/Dropdown';
 import { assetImage } from '../core/controls/images';
 import { digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import { TableEmptyText, TableSpinner } from '../core/controls/ListStates';
+import { defaultAvatar, NetworkCircleImage } from '../core/controls/NetworkCircleImage';
 import { resourceDialog, ResourceDialogFrame } from '../core/controls/ResourceDialogFrame';
 import { field, fieldText, path, textOf, type Json } from '../core/json/read';
 import { openOwnDialog, type CloseDialog } from '../core/navigation/dialogs';
@@ -262,7 +262,7 @@ function AddStaffDialog(props: { controller: ManageStaffController; choices: Sta
         <CustomTextFields
           iconScale={4} label="Mobile Number" iconAsset="Assets/images/phon_icon.png" keyboardType="phone"
           color={PrimaryColor} HintText="Enter Mobile Number" controller={controller.addStaffMobile}
-          inputFormatters={mobileFilters} maxLength={10}
+          inputFormatters={mobileFilters}
         />
         <Text testID="staff-mobile-error" style={errorTextStyle}>{staffFieldErrors.staffMobileError}</Text>
       </View>
@@ -322,7 +322,7 @@ function EditStaffDialog(props: { controller: ManageStaffController; choices: St
       <CustomTextFields
         iconScale={4} label="Mobile Number " iconAsset="Assets/images/profile_icons.png" keyboardType="phone"
         color={PrimaryColor} HintText="Staff Mobile Number " controller={controller.editStaffMobile}
-        inputFormatters={mobileFilters} maxLength={10}
+        inputFormatters={mobileFilters}
       />
       <CustomTextFields
         iconScale={4} label="Address" iconAsset="Assets/images/cityIcon.png" keyboardType="text"

@@ -3,11 +3,13 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fieldBorder, PrimaryColor, SecondaryColor, white } from '../core/controls/colors';
+import { applyFilters, digitsOnly, lengthLimit } from '../core/controls/inputFilters';
 import type { TextEditingController } from '../core/registry/Controller';
 import { useController } from '../core/registry/registry';
 import { fontFor } from '../core/theme/theme';
 
 const LENGTH = 6;
+const codeFilters = [digitsOnly, lengthLimit(LENGTH)];
 
 /**
  * Six digit boxes drawn over one transparent numeric input, so typing,
@@ -22,7 +24,7 @@ export function OtpBoxes({ controller }: { controller: TextEditingController }) 
   const current = Math.min(code.length, LENGTH - 1);
 
   const onChangeText = (typed: string) => {
-    const digits = typed.replace(/[^0-9]/g, '').slice(0, LENGTH);
+    const digits = applyFilters(codeFilters, typed, code);
     controller.text = digits;
     if (digits !== typed) redraw();
   };
@@ -44,7 +46,6 @@ export function OtpBoxes({ controller }: { controller: TextEditingController }) 
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={LENGTH}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         caretHidden

@@ -1,51 +1,11 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFor } from '../theme/theme';
 import { white } from './colors';
-import { assetImage } from './images';
 
 /** The green of a complaint's status chip and of its "Completed" text. */
 export const completedGreen = '#62A188';
-
-/** The fallback photo of a person (drawer header, dashboard greeting). */
-export const defaultAvatar = 'Assets/images/ai_men.png';
-
-// What an Image can load; "", "null" and other leftovers of a missing photo cannot.
-const LOADABLE = /^(https?|file|data|blob):/i;
-
-/**
- * A round network photo. Without a usable address it shows `fallback`, or
- * nothing when there is none (a complaint whose student has left).
- */
-export function NetworkCircleImage({
-  uri,
-  size,
-  fallback,
-  style,
-  testID,
-}: {
-  uri: string | null;
-  size: number;
-  fallback?: string;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri !== null && LOADABLE.test(uri) && failedUri !== uri;
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  if (!usable && fallback === undefined) return <View style={round} testID={testID} />;
-  return (
-    <Image
-      testID={testID}
-      source={usable ? { uri } : assetImage(fallback as string)}
-      onError={() => setFailedUri(uri)}
-      resizeMode="cover"
-      style={[round, style]}
-    />
-  );
-}
 
 /**
  * A complaint's state: "Mark Completed" on green while open (`status` 0),

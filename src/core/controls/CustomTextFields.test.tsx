@@ -100,5 +100,7 @@ describe('a length limit', () => {
     expect(controller.text).toBe('abcde');
     type('abXcde');
     expect(controller.text).toBe('abcde');
+    // A native limit would cut a paste into a started text instead of refusing it.
+    expect(screen.getByLabelText('Name').props.maxLength).toBeUndefined();
   });
 });

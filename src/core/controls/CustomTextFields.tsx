@@ -29,6 +29,10 @@ export interface CustomTextFieldsProps {
   hintStyle?: TextStyle;
   /** Replace the default character filter when given. */
   inputFormatters?: readonly InputFilter[];
+  /**
+   * At most this many characters, by the `lengthLimit` rule. Never handed to
+   * the native input: its own limit cuts a paste instead of refusing it.
+   */
   maxLength?: number;
   maxLine?: number;
   onTap?: () => void;
@@ -95,7 +99,6 @@ export function CustomTextFields(props: CustomTextFieldsProps) {
       editable={!readOnly}
       multiline={multiline}
       numberOfLines={multiline ? maxLine : 1}
-      maxLength={maxLength}
       selectionColor={SecondaryColor}
       cursorColor={SecondaryColor}
       onPressIn={readOnly ? undefined : onTap}

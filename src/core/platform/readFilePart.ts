@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { fileNameOf, imageTypeOf } from '../services/MultipartBody';
+import { fileNameOf, typeOfFileName } from '../services/MultipartBody';
 
 /** A file's bytes as a form part, with the part's file name. */
 export interface FilePart {
@@ -19,7 +19,7 @@ export async function readFilePart(path: string): Promise<FilePart> {
   const file = new File(path);
   if (!file.exists) throw new Error(`File not found: ${name}`);
   const bytes = await file.bytes();
-  const type = file.type.startsWith('image/') ? file.type : imageTypeOf(name);
+  const type = file.type.startsWith('image/') ? file.type : typeOfFileName(name);
   const part = { name, type, size: bytes.length, bytes: async () => bytes };
   return { blob: part as unknown as Blob, name };
 }

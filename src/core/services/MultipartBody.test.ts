@@ -1,4 +1,4 @@
-import { fileNameOf, imageNameFor, imageTypeOf } from './MultipartBody';
+import { fileNameOf, imageNameFor, typeOfFileName } from './MultipartBody';
 
 it.each([
   ['/data/user/0/app/cache/ImagePicker/logo.png', 'logo.png'],
@@ -6,6 +6,9 @@ it.each([
   ['C:\\pictures\\bar#code.png', 'bar#code.png'],
   ['data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQ/', 'image.jpg'],
   ['data:image/png;base64,iVBORw0KGgo=', 'image.png'],
+  // The name a Blob of that type gets (imageNameFor), whichever way the picture comes.
+  ['data:image/svg+xml;base64,PHN2Zy8+', 'image.svg'],
+  ['data:text/plain,hello', 'image'],
   ['blob:http://127.0.0.1:8787/3f2a-77', 'image'],
 ])('names the part of %s %s', (path, name) => {
   expect(fileNameOf(path)).toBe(name);
@@ -21,7 +24,7 @@ it.each([
   ['notes.txt', 'application/octet-stream'],
   ['image', 'application/octet-stream'],
 ])('types %s as %s', (name, type) => {
-  expect(imageTypeOf(name)).toBe(type);
+  expect(typeOfFileName(name)).toBe(type);
 });
 
 it.each([

@@ -11,8 +11,8 @@ export class MultipartBody {
  * image is a data or blob URL, which has no file name of its own.
  */
 export function fileNameOf(path: string): string {
-  const data = /^data:image\/([a-z0-9.+-]+)[;,]/i.exec(path);
-  if (data !== null) return `image.${(data[1] ?? 'bin').toLowerCase().replace('jpeg', 'jpg')}`;
+  const dataType = /^data:([^;,]*)[;,]/i.exec(path)?.[1];
+  if (dataType !== undefined) return imageNameFor(dataType) ?? 'image';
   if (/^(data|blob):/i.test(path)) return 'image';
   const withoutQuery = /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? (path.split(/[?#]/)[0] ?? path) : path;
   const parts = withoutQuery.split(/[\\/]/);
@@ -31,7 +31,7 @@ const IMAGE_TYPES: Record<string, string> = {
 };
 
 /** The picture type a file name's extension stands for, or octet-stream for anything else. */
-export function imageTypeOf(name: string): string {
+export function typeOfFileName(name: string): string {
   const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
   return (extension !== undefined ? IMAGE_TYPES[extension] : undefined) ?? 'application/octet-stream';
 }
