@@ -28,6 +28,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/test/support/appEnvironment.js',
       setupFiles: ['<rootDir>/test/support/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/settleEachTest.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`/node_modules/(?!(${ignoreButThese.join('|')}))`, '/node_modules/@react-native/babel-preset/'],
       moduleNameMapper: {

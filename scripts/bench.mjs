@@ -6,13 +6,13 @@
 //   --runs N      pairs for the start-up rows, repetitions for the first frames (default 7 / 3)
 //   --no-start    skip the start-up rows
 //   --only TEXT   measure only the lists whose name holds TEXT (any case)
+// The start-up rows set the app beside perf/baseline, an empty Expo + Paper app built with the
+// project's own packages, both started by turns in one run.
 // Not part of `npm test`: it always exits 0 and prints "n/a" for what it cannot measure
-// (a list screen that is still a placeholder, a missing baseline).
+// (a list screen that is still a placeholder, a baseline that does not build).
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -20,11 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// ../shared/perf beside the main checkout; a worktree under wt/ finds it one level further up.
-const SHARED_PERF =
-  [process.env.SHARED_PERF, path.resolve(ROOT, '..', 'shared', 'perf'), path.resolve(ROOT, '..', '..', 'shared', 'perf')].find(
-    (dir) => dir && existsSync(path.join(dir, 'start.mjs')),
-  ) ?? path.resolve(ROOT, '..', 'shared', 'perf');
+const BASELINE = path.join(ROOT, 'perf', 'baseline');
 const args = process.argv.slice(2);
 const opt = (name, dflt) => {
   const i = args.indexOf(name);
@@ -60,15 +56,20 @@ function newestMtime(entry) {
   return newest;
 }
 
-function ensureWebBuild() {
-  const index = path.join(ROOT, 'dist', 'index.html');
-  const inputs = ['src', 'Assets', 'index.ts', 'app.json', '.env.prod', 'package.json', 'metro.config.js', 'babel.config.js'];
-  const newest = Math.max(...inputs.map((p) => newestMtime(path.join(ROOT, p))));
+/** Exports `dir`'s web app to `dir`/dist unless that export is newer than its inputs. */
+function ensureExport(dir, inputs) {
+  const index = path.join(dir, 'dist', 'index.html');
+  const newest = Math.max(...inputs.map((p) => newestMtime(path.join(dir, p))), newestMtime(path.join(ROOT, 'package-lock.json')));
   if (existsSync(index) && statSync(index).mtimeMs >= newest) return true;
-  log('exporting the web app to dist/');
-  const r = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } });
+  log(`exporting ${path.relative(ROOT, path.join(dir, 'dist')) || 'dist'}/`);
+  const r = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } });
   return r.status === 0;
 }
+
+const ensureWebBuild = () =>
+  ensureExport(ROOT, ['src', 'Assets', 'index.ts', 'app.json', '.env.prod', 'package.json', 'metro.config.js', 'babel.config.js', 'public']);
+const ensureBaselineBuild = () =>
+  ensureExport(BASELINE, ['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js']);
 
 function gzippedJs(dir) {
   if (!existsSync(dir)) return NaN;
@@ -84,13 +85,16 @@ function gzippedJs(dir) {
   return total;
 }
 
-/** Where ../shared/perf/start.mjs keeps the empty app's export. */
-function baselineDist() {
-  const lock = path.join(SHARED_PERF, 'baseline', 'package-lock.json');
-  if (!existsSync(lock)) return undefined;
-  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex').slice(0, 12);
-  const dist = path.join(os.tmpdir(), `larkhaven-perf-baseline-${hash}`, 'dist');
-  return existsSync(path.join(dist, 'index.html')) ? dist : undefined;
+/** The API-key header that the committed .env.prod names (the bench server keeps the default key). */
+function apiKeyHeader() {
+  const env = Object.fromEntries(
+    readFileSync(path.join(ROOT, '.env.prod'), 'utf8')
+      .split('\n')
+      .map((line) => /^\s*([\w.-]+)\s*=\s*(.*?)\s*$/.exec(line))
+      .filter((m) => m !== null)
+      .map((m) => [m[1], m[2].replace(/^(['"])(.*)\1$/, '$2')]),
+  );
+  return { [env.xapikey]: env.xapivalue };
 }
 
 // ---- servers -------------------------------------------------------------------------------
@@ -120,9 +124,26 @@ function startBenchServer(records) {
   });
 }
 
-function serveStatic(root) {
+/**
+ * Serves an export; requests under /api/ go on to `api` (an origin) with the API key, so that the
+ * page asks its server from its own origin, as the app does.
+ */
+function serveStatic(root, api) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json', '.ico': 'image/x-icon' };
+  const key = apiKeyHeader();
   const server = http.createServer((req, res) => {
+    if (api && req.url.startsWith('/api/')) {
+      const onward = http.request(new URL(req.url, api), { method: req.method, headers: { ...req.headers, host: new URL(api).host, ...key } }, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      });
+      onward.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      req.pipe(onward);
+      return;
+    }
     let file = path.join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
@@ -133,18 +154,23 @@ function serveStatic(root) {
 
 // ---- in-page probes ------------------------------------------------------------------------
 
-// Sent as source text. Records when a text first shows (exactly, as a whole line of the page)
+// Sent as source text. Records when a text first shows (a drawn text node that reads exactly it)
 // and the time of each frame that follows a DOM change.
 const PROBE = `(() => {
   window.__bench = { frames: [], texts: {} };
   const wanted = () => window.__benchWanted || [];
   let pending = false;
+  const shows = (t) => {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.nodeValue.trim() === t && n.parentElement && n.parentElement.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
   const onChange = () => {
     const now = performance.now();
     for (const t of wanted()) {
-      if (window.__bench.texts[t] === undefined && document.body && document.body.innerText.split('\\n').some((l) => l.trim() === t)) {
-        window.__bench.texts[t] = now;
-      }
+      if (window.__bench.texts[t] === undefined && document.body && shows(t)) window.__bench.texts[t] = now;
     }
     if (pending) return;
     pending = true;
@@ -167,13 +193,25 @@ async function newPage(browser, { session, wanted = [] } = {}) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until `text` first showed, measured in the page. */
-async function textShownAt(browser, url, text) {
+/**
+ * One start of `url` until `text` first showed, in the page's own clock (from navigation start):
+ * when it showed, the first paint, and when the settings request left and its reply arrived.
+ */
+async function startOf(browser, url, text) {
   const { context, page } = await newPage(browser, { wanted: [text] });
   try {
     await page.goto(url);
     await page.waitForFunction((t) => window.__bench.texts[t] !== undefined, text, { timeout: 30_000, polling: 'raf' });
-    return await page.evaluate((t) => window.__bench.texts[t], text);
+    return await page.evaluate((t) => {
+      const settings = performance.getEntriesByType('resource').find((e) => /\/settings(\?|$)/.test(e.name));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        shown: window.__bench.texts[t],
+        paint: paint ? paint.startTime : NaN,
+        asked: settings ? settings.startTime : NaN,
+        answered: settings ? settings.responseEnd : NaN,
+      };
+    }, text);
   } finally {
     await context.close();
   }
@@ -181,35 +219,41 @@ async function textShownAt(browser, url, text) {
 
 // ---- start-up ------------------------------------------------------------------------------
 
-function sharedStart(appUrl) {
-  const script = path.join(SHARED_PERF, 'start.mjs');
-  if (!existsSync(script)) return undefined;
-  log(`running ${path.relative(ROOT, script)} (${START_RUNS} pairs)`);
-  const r = spawnSync(process.execPath, [script, '--app', appUrl, '--runs', String(START_RUNS)], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-  const out = r.stdout ?? '';
-  const num = (re) => {
-    const m = re.exec(out);
-    return m ? Number(m[1]) : NaN;
-  };
-  return {
-    app: num(/start minus the splash wait: app (\d+)/),
-    base: num(/baseline (\d+); ratio/),
-    ratio: num(/; ratio ([\d.]+) \(min/),
-    reply: num(/settings reply to "[^"]*" (\d+)/),
-    fcp: num(/splash first paint (\d+)/),
-  };
-}
-
-async function exactStart(browser, appUrl, baseUrl) {
-  const rows = [];
-  await textShownAt(browser, appUrl, 'LOGIN');
-  await textShownAt(browser, baseUrl, 'Greet');
+/**
+ * The app's start to its login screen (less its fixed splash wait) beside the baseline's start
+ * to "Greet", by turns; each pair gives one ratio. Both ask for the settings before their screen.
+ */
+async function measureStart(browser, appUrl, baseUrl) {
+  await startOf(browser, appUrl, 'LOGIN');
+  await startOf(browser, baseUrl, 'Greet');
+  const pairs = [];
   for (let i = 0; i < START_RUNS; i++) {
-    const app = (await textShownAt(browser, appUrl, 'LOGIN')) - SPLASH_MS;
-    const base = await textShownAt(browser, baseUrl, 'Greet');
-    rows.push({ app, base, ratio: app / base });
+    const app = await startOf(browser, appUrl, 'LOGIN');
+    const base = await startOf(browser, baseUrl, 'Greet');
+    pairs.push({
+      app: app.shown - SPLASH_MS,
+      base: base.shown,
+      ratio: (app.shown - SPLASH_MS) / base.shown,
+      appReply: app.shown - app.answered,
+      baseReply: base.shown - base.answered,
+      replyRatio: (app.shown - app.answered) / (base.shown - base.answered),
+      paint: app.paint,
+      asked: app.asked - SPLASH_MS,
+    });
   }
-  return { app: median(rows.map((r) => r.app)), base: median(rows.map((r) => r.base)), ratio: median(rows.map((r) => r.ratio)) };
+  const m = (key) => median(pairs.map((p) => p[key]));
+  const ratios = pairs.map((p) => p.ratio).filter(Number.isFinite);
+  return {
+    app: m('app'),
+    base: m('base'),
+    ratio: m('ratio'),
+    spread: ratios.length > 0 ? `${ratio(Math.min(...ratios))}–${ratio(Math.max(...ratios))}` : 'n/a',
+    appReply: m('appReply'),
+    baseReply: m('baseReply'),
+    replyRatio: m('replyRatio'),
+    paint: m('paint'),
+    asked: m('asked'),
+  };
 }
 
 // ---- lists ---------------------------------------------------------------------------------
@@ -413,8 +457,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 async function main() {
   const rows = [];
   const built = ensureWebBuild();
-  let baseDist = baselineDist();
+  const baseBuilt = ensureBaselineBuild();
+  const baseDist = path.join(BASELINE, 'dist');
   const appGz = built ? gzippedJs(path.join(ROOT, 'dist')) : NaN;
+  const baseGz = baseBuilt ? gzippedJs(baseDist) : NaN;
+  rows.push(['gzipped JS', bytes(appGz), bytes(baseGz), ratio(appGz / baseGz), '', '']);
   const servers = [];
   let browser;
   try {
@@ -422,28 +469,27 @@ async function main() {
     servers.push(small, large);
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
-    const startRows = [];
-    if (WITH_START && built) {
-      const shared = sharedStart(`${small.origin}/`);
-      // start.mjs may have just made the baseline's export.
-      const dist = baselineDist();
-      baseDist = dist ?? baseDist;
-      if (shared) startRows.push(['start − 3 s splash (start.mjs, median)', ms(shared.app), ms(shared.base), ratio(shared.ratio), `settings reply → LOGIN ${ms(shared.reply)}`, '']);
-      else startRows.push(['start − 3 s splash (start.mjs)', 'n/a', 'n/a', 'n/a', 'no ../shared/perf/start.mjs', '']);
-      if (dist) {
-        const baseServer = await serveStatic(dist);
-        try {
-          log(`measuring the start in the page (${START_RUNS} pairs)`);
-          const exact = await exactStart(browser, `${small.origin}/`, `http://127.0.0.1:${baseServer.address().port}/`);
-          startRows.push(['start − 3 s splash (in-page, median)', ms(exact.app), ms(exact.base), ratio(exact.ratio), 'text shown, not polled', '']);
-        } finally {
-          baseServer.close();
-        }
+    if (WITH_START && !(built && baseBuilt)) {
+      rows.push(['start − 3 s splash', 'n/a', 'n/a', 'n/a', built ? 'the baseline did not build' : 'the app did not build', '']);
+    } else if (WITH_START) {
+      // The baseline asks the same server for its settings, through its own origin.
+      const baseServer = await serveStatic(baseDist, small.origin);
+      try {
+        log(`measuring the start beside the baseline (${START_RUNS} pairs)`);
+        const st = await measureStart(browser, `${small.origin}/`, `http://127.0.0.1:${baseServer.address().port}/`);
+        rows.push([`start − 3 s splash → LOGIN / Greet (median of ${START_RUNS})`, ms(st.app), ms(st.base), ratio(st.ratio), `ratio ${st.spread}`, '']);
+        rows.push([
+          'settings reply → LOGIN / Greet (median)',
+          ms(st.appReply),
+          ms(st.baseReply),
+          ratio(st.replyRatio),
+          `splash first paint ${ms(st.paint)}; settings asked ${ms(st.asked)} after the wait`,
+          '',
+        ]);
+      } finally {
+        baseServer.close();
       }
     }
-    const gzBase = gzippedJs(baseDist ?? '');
-    rows.push(['gzipped JS', bytes(appGz), bytes(gzBase), ratio(appGz / gzBase), '', '']);
-    rows.push(...startRows);
 
     for (const list of LISTS.filter((l) => l.name.toLowerCase().includes(ONLY))) {
       log(`list: ${list.name}`);

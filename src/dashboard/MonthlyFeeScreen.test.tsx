@@ -182,7 +182,7 @@ describe('MonthlyFeeScreen', () => {
     await waitFor(() => expect(feeRequests()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('fee-chip-All'));
     expect(await screen.findByText('Newest Reply')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByText('Late Reply')).toBeNull();
     expect(screen.getAllByTestId('fee-card')).toHaveLength(1);
   });
@@ -319,7 +319,7 @@ describe('MonthlyFeeScreen', () => {
     if (shown === 'empty text') {
       expect(await screen.findByText('No data found!')).toBeTruthy();
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.getByTestId('fee-loading')).toBeTruthy();
     }
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, signInAs, useDevServer } from '../../test/support/app';
 import type { RouteName } from '../core/navigation/routes';
@@ -55,7 +55,7 @@ describe.each(screens)('$route', ({ route, path, title, first }) => {
     server.override('GET', path, { status: 500, body: { status: false, message: 'x', data: null } });
     renderApp(route);
     await waitFor(() => expect(server.requests.some((r) => r.path === path)).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });
 });

@@ -34,7 +34,7 @@ describe('UpdateStudentProfileScreen', () => {
     fireEvent.press(screen.getByTestId('change-photo'));
     fireEvent.press(screen.getByText('Camera'));
     await waitFor(() => expect(picker).toHaveBeenCalledWith('camera'));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText('Choose Image From')).toBeTruthy();
     expect(screen.getByTestId('profile-photo').props.source).toEqual(stored);
 

@@ -74,7 +74,7 @@ describe('StudentComplaintScreen', () => {
     server.override('GET', 'complain-list', { status: 500, body: { status: false, message: 'x', data: null } });
     renderApp('StudentComplaintScreen');
     await waitFor(() => expect(server.requests.some((r) => r.path === 'complain-list')).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('complaints-loading')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { roomTypeLabel } from './StudentDashbordScreen';
@@ -101,7 +101,7 @@ describe('StudentDashbordScreen', () => {
     server.override('GET', 'dashboard', { status: 500, body: { status: false, message: 'x', data: null } });
     renderApp('BottomNavBar');
     await waitFor(() => expect(server.requests.some((r) => r.path === 'dashboard')).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByText('No Data Found!!')).toBeNull();
   });

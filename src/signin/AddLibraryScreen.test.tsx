@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import { find } from '../core/registry/registry';
@@ -87,7 +87,7 @@ describe('AddLibraryScreen', () => {
     fireEvent.press(screen.getByTestId('add-library-submit'));
 
     expect(shownMessages()).toEqual({ ...noMessages, ...messages });
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(creates()).toEqual([]);
   });
 

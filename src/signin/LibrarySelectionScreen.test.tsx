@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../test/support/app';
 import { prefs } from '../core/storage/prefs';
@@ -69,7 +69,7 @@ describe('LibrarySelectionScreen', () => {
     server.override('GET', 'owner/libraries', { status: 500, body: { status: false, message: 'x', data: null } });
     renderApp('LibrarySelectionScreen');
     await waitFor(() => expect(server.requests.some((r) => r.path === 'owner/libraries')).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('libraries-loading')).toBeTruthy();
   });
 });

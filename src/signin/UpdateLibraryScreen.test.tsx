@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { decodeJson } from '../core/json/read';
@@ -78,7 +78,7 @@ describe('UpdateLibraryScreen', () => {
     fireEvent.press(screen.getByTestId('logo-row'));
     fireEvent.press(screen.getByText('Camera'));
     await waitFor(() => expect(picker).toHaveBeenCalledTimes(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(picker).toHaveBeenLastCalledWith('camera');
     expect(screen.getByText('Choose Image From')).toBeTruthy();
     expect(controller().logoImage).toEqual({ path: 'file:///tmp/logo.png' });

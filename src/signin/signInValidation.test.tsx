@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, useDevServer } from '../../test/support/app';
 import type { RouteName } from '../core/navigation/routes';
@@ -107,7 +107,7 @@ describe('sign-in form validation', () => {
       else expect(screen.getByTestId(id)).toHaveTextContent(expected);
     }
     // Give a wrongly started request time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(server.requests).toEqual([]);
     expect(currentRoutes()).toEqual([route]);
   });

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { currentRoutes, renderApp, useDevServer, useToastRecorder } from '../../../test/support/app';
 import { put } from '../registry/registry';
@@ -14,10 +14,15 @@ async function ownerLogin(mobile: string): Promise<void> {
   await waitFor(() => expect(currentRoutes()).toEqual(['LoginScreen']));
   prefs.setInt('usercompany', 1);
   const auth = put(AuthController, () => new AuthController());
-  auth.loginMobileController.text = mobile;
-  await auth.SendLoginOTPApiCall();
-  auth.loginOtpController.text = server.lastOtp(mobile) ?? '';
-  await auth.LoginApi();
+  // The controller's updates redraw the screens under it.
+  await act(async () => {
+    auth.loginMobileController.text = mobile;
+    await auth.SendLoginOTPApiCall();
+  });
+  await act(async () => {
+    auth.loginOtpController.text = server.lastOtp(mobile) ?? '';
+    await auth.LoginApi();
+  });
 }
 
 describe('owner routing after login', () => {

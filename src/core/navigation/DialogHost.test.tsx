@@ -95,7 +95,6 @@ it('answerNo closes the dialog with false', async () => {
 it('the system back closes a dialog that allows it, then pops the page', async () => {
   await twoPages();
   open('Closable');
-  console.log('handlers', handlers.length, handlers.map(String));
   act(() => void pressBack());
   expect(screen.queryByText('Closable')).toBeNull();
   expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);

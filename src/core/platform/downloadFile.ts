@@ -44,6 +44,7 @@ function namesIn(folder: Directory): Set<string> {
  */
 export async function downloadFile(url: string, stem: string, extension: string, onProgress: DownloadProgress): Promise<string> {
   const granted = Platform.OS === 'android' ? await askForDownloadsFolder() : null;
+  // On iOS the Files app shows this folder: app.json shares it (UIFileSharingEnabled).
   const folder = granted ?? Paths.document;
   const existing = namesIn(folder);
   const name = uniqueFileName(stem, extension, (candidate) => existing.has(candidate) || reserved.has(candidate));
