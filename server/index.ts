@@ -225,6 +225,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   /** The refusal of a body that was not taken in full, before anything looks at it. */
   function unreadBody(body: ParsedBody): Reply | undefined {
     if (body.tooLarge !== undefined) return payloadTooLarge(body.tooLarge);
+    // A client that ran out of time is told so; one that left hears nothing.
     if (body.unfinished !== undefined) return bodyTooSlow(bodyTimeoutMs);
     return undefined;
   }
