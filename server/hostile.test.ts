@@ -174,11 +174,11 @@ const CASES: [string, Case][] = [
     },
   ],
   [
-    'a JSON body over 10 MB',
+    'a JSON body over 1 MB',
     {
-      send: { path: STAFF, json: { ...MEMBER, address: text(10 * MB) } },
+      send: { path: STAFF, json: { ...MEMBER, address: text(MB) } },
       status: 413,
-      reply: { message: 'The request is larger than 10 MB.' },
+      reply: { message: 'The request is larger than 1 MB.' },
       unchanged: STAFF_LIST,
     },
   ],
@@ -252,9 +252,9 @@ const CASES: [string, Case][] = [
 
   // Values past the longest stored.
   [
-    'a 1 MB staff name',
+    'a staff name of nearly 1 MB',
     {
-      send: { path: STAFF, json: { ...MEMBER, name: text(MB) } },
+      send: { path: STAFF, json: { ...MEMBER, name: text(MB - 1024) } },
       status: 422,
       reply: { data: { name: tooLong('name', 100) } },
       unchanged: STAFF_LIST,

@@ -1,7 +1,8 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { startDevServer } from './index';
+import { startDevServer, type DevServer } from './index';
 import { API_KEY, call, useDevServer } from './testing';
 
 describe('dev server plumbing', () => {
@@ -169,5 +170,64 @@ describe('CORS and static files', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the address a request came to', () => {
+  let root: string;
+  let server: DevServer;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'larkhaven-web-'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startDevServer({ quiet: true, webRoot: root, envText: (origin) => `baseurl=${origin}/api/\nappname=x` });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  /** A GET to this server (always 127.0.0.1) that names `host` in its Host header. */
+  function get(urlPath: string, host: string): Promise<string> {
+    const { port } = new URL(server.origin);
+    return new Promise((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port, path: urlPath, headers: { host, ...API_KEY } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+    });
+  }
+
+  const port = () => new URL(server.origin).port;
+  it.each([
+    ['another address of the computer', () => `127.0.0.2:${port()}`],
+    ['a host name without a port', () => 'library-pc.local'],
+    ['an IPv6 address', () => `[fd00::1]:${port()}`],
+  ])('serves the configuration and picture addresses on %s', async (_case, host) => {
+    expect(await get('/assets/.env.abc.prod', host())).toBe(`baseurl=http://${host()}/api/\nappname=x`);
+    const settings = JSON.parse(await get('/api/settings', host())) as { data: { settings: { logo: string; base_path: string } } };
+    expect(settings.data.settings.logo).toBe(`http://${host()}/uploads/library-logo.png`);
+    // Only addresses of uploaded files move.
+    expect(settings.data.settings.base_path).toBe(`${server.origin}/`);
+  });
+
+  it.each([
+    ['a space', 'library pc'],
+    ['a path', 'evil.test/x'],
+    ['a user', 'user@evil.test'],
+    ['a line of its own', 'evil.test%0abaseurl=http://evil.test/'],
+    ['a port past 65535', 'evil.test:65536'],
+    ['two ports', 'evil.test:80:80'],
+    ['an IPv6 zone', '[fe80::1%eth0]'],
+    ['an empty label', 'evil..test'],
+    ['a label starting with a hyphen', '-evil.test'],
+    ['a name of 300 characters', 'a'.repeat(300)],
+    ['nothing', ''],
+  ])('keeps its own address for a Host with %s', async (_case, host) => {
+    expect(await get('/assets/.env.abc.prod', host)).toBe(`baseurl=${server.origin}/api/\nappname=x`);
+    const settings = JSON.parse(await get('/api/settings', host)) as { data: { settings: { logo: string } } };
+    expect(settings.data.settings.logo).toBe(`${server.origin}/uploads/library-logo.png`);
   });
 });

@@ -1,7 +1,8 @@
 // HTTP plumbing for the dev server: replies, routing, bodies, uploaded and static files.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, promises as fsp } from 'node:fs';
+import { createReadStream, createWriteStream, promises as fsp, type WriteStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIPv6 } from 'node:net';
 import path from 'node:path';
 import busboy from 'busboy';
 
@@ -42,6 +43,23 @@ export function send(res: ServerResponse, reply: Reply, head = false): void {
   res.end(head ? undefined : text);
 }
 
+// Origins ------------------------------------------------------------------
+
+// A host name or IPv4 address (labels of letters, digits and inner hyphens), or an IPv6 address
+// in brackets; then an optional port. Nothing else may reach text served from a Host header.
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const HOST_HEADER = /^(?:\[([0-9a-f:.]+)\]|([^:[\]]+))(?::(\d{1,5}))?$/i;
+
+/** The origin a request was addressed to, from its Host header; undefined when that is not a plain host. */
+export function originOfHost(host: string | undefined): string | undefined {
+  const match = HOST_HEADER.exec(host ?? '');
+  if (!match) return undefined;
+  const [, ipv6, name, port] = match;
+  const valid = ipv6 !== undefined ? isIPv6(ipv6) : HOST_NAME.test(name ?? '');
+  if (!valid || (port !== undefined && Number(port) > 65535)) return undefined;
+  return `http://${host}`;
+}
+
 // Routing ------------------------------------------------------------------
 
 export interface RoutePattern {
@@ -76,22 +94,17 @@ function fit(pattern: string, apiPath: string): Record<string, string> | undefin
   return matches ? params : undefined;
 }
 
-/** The routes of any method whose pattern fits the path. */
-export function routesForPath<R extends RoutePattern>(routes: readonly R[], apiPath: string): R[] {
-  return routes.filter((route) => fit(route.path, apiPath) !== undefined);
+export interface RouteMatch<R extends RoutePattern> {
+  route: R;
+  params: Record<string, string>;
 }
 
-export function matchRoute<R extends RoutePattern>(
-  routes: readonly R[],
-  method: string,
-  apiPath: string,
-): { route: R; params: Record<string, string> } | undefined {
-  for (const route of routes) {
-    if (route.method !== method) continue;
+/** The routes of any method whose pattern fits the path, in their order, with their parameters. */
+export function routesOfPath<R extends RoutePattern>(routes: readonly R[], apiPath: string): RouteMatch<R>[] {
+  return routes.flatMap((route) => {
     const params = fit(route.path, apiPath);
-    if (params) return { route, params };
-  }
-  return undefined;
+    return params ? [{ route, params }] : [];
+  });
 }
 
 // Uploaded files -----------------------------------------------------------
@@ -201,14 +214,25 @@ export class UploadStore {
 
 // Bodies -------------------------------------------------------------------
 
+const MB = 1024 * 1024;
+
 /** What one request may carry; past any of these it is answered 413. */
 export const BODY_LIMITS = {
-  total: 10 * 1024 * 1024,
-  fileSize: 5 * 1024 * 1024,
+  /** A multipart form, its files included. */
+  total: 10 * MB,
+  /** Any other body (JSON, a URL-encoded form): the API's own are far smaller. */
+  withoutFiles: MB,
+  fileSize: 5 * MB,
   files: 10,
   fields: 100,
-  fieldSize: 1024 * 1024,
+  fieldSize: MB,
 } as const;
+
+/** How long a request may take to send its whole body. */
+export const BODY_TIME_MS = 30_000;
+
+/** Why a body did not arrive in full: its time ran out, or its connection closed first. */
+export type Unfinished = 'late' | 'dropped';
 
 export interface ParsedBody {
   rawBody: string;
@@ -218,15 +242,64 @@ export interface ParsedBody {
   malformed?: boolean;
   /** Why the body was refused as too large; nothing of it is kept. */
   tooLarge?: string;
+  /** Set when the body did not arrive in full; nothing of it is kept. */
+  unfinished?: Unfinished;
 }
 
-const MB = 1024 * 1024;
-const TOO_LARGE = `The request is larger than ${BODY_LIMITS.total / MB} MB.`;
+/** The most a request's body may hold: only a multipart form carries files. */
+function limitFor(req: IncomingMessage): number {
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  return type.startsWith('multipart/form-data') ? BODY_LIMITS.total : BODY_LIMITS.withoutFiles;
+}
+
+const tooLargeMessage = (limit: number) => `The request is larger than ${limit / MB} MB.`;
 
 /** The refusal for a body whose declared length is already past the limit, before reading any of it. */
 export function declaredTooLarge(req: IncomingMessage): string | undefined {
-  const length = Number(req.headers['content-length'] ?? 0);
-  return length > BODY_LIMITS.total ? TOO_LARGE : undefined;
+  const limit = limitFor(req);
+  return Number(req.headers['content-length'] ?? 0) > limit ? tooLargeMessage(limit) : undefined;
+}
+
+/**
+ * A signal that fires when the request's body is still arriving `ms` after the request came in.
+ * A body being read then gives up, so its files go and its reader answers; the connection is
+ * closed once the reply is out, as a client that stalls would hold it for ever.
+ */
+export function bodyDeadline(req: IncomingMessage, res: ServerResponse, ms: number): AbortSignal {
+  const deadline = new AbortController();
+  const timer = setTimeout(() => {
+    if (req.complete || req.socket.destroyed) return;
+    deadline.abort();
+    if (!res.headersSent) res.setHeader('Connection', 'close');
+    if (res.writableFinished) req.destroy();
+    else res.once('finish', () => req.destroy());
+  }, ms);
+  // A stalled connection keeps the process up by itself; its timer need not.
+  timer.unref();
+  const settle = () => clearTimeout(timer);
+  req.once('end', settle);
+  // A request closed early may still have its connection, until that closes too.
+  req.once('close', () => (req.complete || req.socket.destroyed ? settle() : req.socket.once('close', settle)));
+  return deadline.signal;
+}
+
+/**
+ * Calls `stop` once when the body cannot arrive in full: its deadline passed, or its connection
+ * closed before the body's end. Returns the function that stops watching.
+ */
+function watchUnfinished(req: IncomingMessage, deadline: AbortSignal, stop: (why: Unfinished) => void): () => void {
+  const late = () => stop('late');
+  const closed = () => {
+    if (!req.complete) stop('dropped');
+  };
+  deadline.addEventListener('abort', late, { once: true });
+  req.on('close', closed);
+  if (deadline.aborted) queueMicrotask(late);
+  else if (req.destroyed) queueMicrotask(closed);
+  return () => {
+    deadline.removeEventListener('abort', late);
+    req.off('close', closed);
+  };
 }
 
 /**
@@ -245,32 +318,48 @@ export function discardRest(req: IncomingMessage): void {
   req.resume();
 }
 
-function readText(req: IncomingMessage): Promise<ParsedBody | string> {
-  return new Promise((resolve, reject) => {
+/** The body as text, or why it was not read in full; at most `limit` bytes of it are held. */
+function readText(req: IncomingMessage, limit: number, deadline: AbortSignal): Promise<ParsedBody | string> {
+  return new Promise((resolve) => {
     const chunks: Uint8Array[] = [];
     let size = 0;
+    let settled = false;
+    const settle = (result: () => ParsedBody | string) => {
+      if (settled) return;
+      settled = true;
+      stopWatching();
+      req.off('data', onData);
+      req.off('end', onEnd);
+      resolve(result());
+      chunks.length = 0;
+    };
     const onData = (chunk: Uint8Array) => {
       size += chunk.length;
-      if (size > BODY_LIMITS.total) {
-        req.off('data', onData);
-        chunks.length = 0;
-        resolve({ rawBody: '', tooLarge: TOO_LARGE });
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) settle(() => ({ rawBody: '', tooLarge: tooLargeMessage(limit) }));
+      else chunks.push(chunk);
     };
+    const onEnd = () => settle(() => Buffer.concat(chunks).toString('utf8'));
+    const stopWatching = watchUnfinished(req, deadline, (unfinished) => settle(() => ({ rawBody: '', unfinished })));
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', onEnd);
+    // A broken connection also closes the request, which ends the read.
+    req.on('error', () => {});
   });
 }
 
-function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBody> {
+interface FileWrite {
+  stream: NodeJS.ReadableStream;
+  out: WriteStream;
+  /** Settles once the file's descriptor is closed, however the write ended. */
+  closed: Promise<void>;
+  failure?: unknown;
+}
+
+function parseForm(req: IncomingMessage, uploads: UploadStore, limit: number, deadline: AbortSignal): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const fields: [string, string][] = [];
     const files: StoredFile[] = [];
-    const writes: Promise<void>[] = [];
-    const pipes: { stream: NodeJS.ReadableStream; out: NodeJS.WritableStream }[] = [];
+    const writes: FileWrite[] = [];
     let form: busboy.Busboy;
     try {
       form = busboy({
@@ -290,45 +379,44 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
     }
     let settled = false;
     let size = 0;
+    const allClosed = () => Promise.all(writes.map((write) => write.closed));
 
-    // Ends every file being written, so that each write settles and its file can be removed.
-    const stopWrites = () => {
-      for (const { stream, out } of pipes) {
-        stream.unpipe(out);
-        stream.resume();
-        out.end();
-      }
-    };
-
-    // Stops reading, ends and removes what was written of the body, then settles with `outcome`.
+    // Stops reading, closes and removes what was written of the body, then settles with `outcome`.
     // Busboy reports limits and errors from inside its own write, so the form is torn down just after.
     const abandon = (outcome: () => void) => {
       if (settled) return;
       settled = true;
+      stopWatching();
       req.off('data', countBytes);
       req.unpipe(form);
       setImmediate(() => {
         form.removeAllListeners();
         form.on('error', () => {});
         form.destroy();
-        stopWrites();
-        void Promise.allSettled(writes).then(async () => {
-          await uploads.discard(files);
-          outcome();
-        });
+        for (const { stream, out } of writes) {
+          stream.unpipe(out);
+          stream.resume();
+          out.destroy();
+        }
+        void allClosed()
+          .then(() => uploads.discard(files))
+          .then(outcome, outcome);
       });
     };
-    const refuse = (reason: string) => abandon(() => resolve({ rawBody: '', tooLarge: reason }));
+    const refuseTooLarge = (reason: string) => abandon(() => resolve({ rawBody: '', tooLarge: reason }));
     const fail = (error: unknown) => abandon(() => reject(error));
     const countBytes = (chunk: Uint8Array) => {
       size += chunk.length;
-      if (size > BODY_LIMITS.total) refuse(TOO_LARGE);
+      if (size > limit) refuseTooLarge(tooLargeMessage(limit));
     };
+    const stopWatching = watchUnfinished(req, deadline, (unfinished) =>
+      abandon(() => resolve({ rawBody: '', unfinished })),
+    );
     req.on('data', countBytes);
 
     form.on('field', (name, value, info) => {
       if (info.valueTruncated || info.nameTruncated) {
-        refuse(`A form field is larger than ${BODY_LIMITS.fieldSize / MB} MB.`);
+        refuseTooLarge(`A form field is larger than ${BODY_LIMITS.fieldSize / MB} MB.`);
         return;
       }
       fields.push([name, value]);
@@ -339,51 +427,50 @@ function parseForm(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBo
       const stored: StoredFile = { field, filename, mimeType: info.mimeType, size: 0, url: '', storedName: name };
       files.push(stored);
       const out = createWriteStream(path.join(uploads.dir, name));
-      pipes.push({ stream, out });
+      const write: FileWrite = { stream, out, closed: new Promise((done) => out.once('close', done)) };
+      writes.push(write);
+      // A part cut short errors its stream as well as the form; the form's error is the one answered.
+      const failed = (error: unknown) => {
+        write.failure ??= error;
+      };
+      stream.on('error', failed);
+      out.on('error', failed);
       stream.on('data', (chunk: Uint8Array) => {
         stored.size += chunk.length;
       });
-      stream.on('limit', () => {
-        refuse(`A file is larger than ${BODY_LIMITS.fileSize / MB} MB.`);
-      });
-      writes.push(
-        new Promise<void>((done, fail) => {
-          out.on('finish', () => {
-            uploads.remember(name, info.mimeType);
-            stored.url = uploads.urlFor(name);
-            done();
-          });
-          out.on('error', fail);
-          stream.on('error', fail);
-        }),
-      );
+      stream.on('limit', () => refuseTooLarge(`A file is larger than ${BODY_LIMITS.fileSize / MB} MB.`));
       stream.pipe(out);
     });
-    form.on('filesLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.files} files.`));
-    form.on('fieldsLimit', () => refuse(`A request may carry at most ${BODY_LIMITS.fields} fields.`));
+    form.on('filesLimit', () => refuseTooLarge(`A request may carry at most ${BODY_LIMITS.files} files.`));
+    form.on('fieldsLimit', () => refuseTooLarge(`A request may carry at most ${BODY_LIMITS.fields} fields.`));
     form.on('error', fail);
     form.on('close', () => {
-      if (settled) return;
-      Promise.all(writes).then(
-        () => {
-          if (settled) return;
-          settled = true;
-          req.off('data', countBytes);
-          resolve({ rawBody: '', fields, files });
-        },
-        fail,
-      );
+      void allClosed().then(() => {
+        if (settled) return;
+        const failure = writes.find((write) => write.failure !== undefined)?.failure;
+        if (failure !== undefined) return fail(failure);
+        settled = true;
+        stopWatching();
+        req.off('data', countBytes);
+        for (const file of files) {
+          uploads.remember(file.storedName, file.mimeType);
+          file.url = uploads.urlFor(file.storedName);
+        }
+        resolve({ rawBody: '', fields, files });
+      });
     });
     req.pipe(form);
   });
 }
 
-export async function parseBody(req: IncomingMessage, uploads: UploadStore): Promise<ParsedBody> {
+/** Reads a request's body; gives up when it stalls past `deadline` or its connection closes. */
+export async function parseBody(req: IncomingMessage, uploads: UploadStore, deadline: AbortSignal): Promise<ParsedBody> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
+  const limit = limitFor(req);
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
-    return parseForm(req, uploads);
+    return parseForm(req, uploads, limit, deadline);
   }
-  const read = await readText(req);
+  const read = await readText(req, limit, deadline);
   if (typeof read !== 'string') return read;
   const rawBody = read;
   const isJson = /^application\/([\w.+-]+\+)?json/.test(type);

@@ -6,18 +6,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { DevState, type AppRoute, type AuthUser, type Ctx } from './context';
 import {
+  BODY_TIME_MS,
+  bodyDeadline,
   declaredTooLarge,
   decodedSegment,
   discardRest,
-  matchRoute,
   notFound,
+  originOfHost,
   parseBody,
-  routesForPath,
+  routesOfPath,
   send,
   serveWebRoot,
   UploadStore,
   type ParsedBody,
   type Reply,
+  type RouteMatch,
 } from './http';
 import { amenitiesRoutes } from './routes/amenities';
 import { authRoutes } from './routes/auth';
@@ -50,6 +53,8 @@ export interface DevServerOptions {
   requestLog?: number;
   /** The clock one-time passwords expire by, in milliseconds (tests move it on). */
   now?: () => number;
+  /** How long a request may take to send its whole body (30 s; tests shorten it). */
+  bodyTimeoutMs?: number;
 }
 export interface OverrideReply {
   status?: number;
@@ -118,6 +123,11 @@ function payloadTooLarge(message: string): Reply {
   return { status: 413, body: { status: false, message, data: null } };
 }
 
+function bodyTooSlow(timeoutMs: number): Reply {
+  const message = `The request was not sent in full within ${timeoutMs / 1000} seconds.`;
+  return { status: 408, body: { status: false, message, data: null } };
+}
+
 /** Whether a reply is a success rather than a refusal of any kind. */
 function succeeded(reply: Reply): boolean {
   const body = reply.body as { status?: unknown } | null | undefined;
@@ -143,6 +153,11 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** A route of the request's path, and who the request's token names for it (false: nobody it admits). */
+interface Candidate extends RouteMatch<AppRoute> {
+  user: AuthUser | undefined | false;
+}
+
 function originHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -160,6 +175,7 @@ function listen(server: http.Server, port: number, host: string): Promise<void> 
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIME_MS;
   const apiKeyName = (options.apiKeyName ?? 'x-api-key').toLowerCase();
   const apiKeyValue = options.apiKeyValue ?? 'larkhaven-dev-key';
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
@@ -200,13 +216,43 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (requests.length > requestLogSize) requests.splice(0, requests.length - requestLogSize);
   }
 
-  /** Answers before the body is read; what the client still sends is thrown away. */
+  /** Answers before the body is read, or before all of it is; what the client still sends is thrown away. */
   function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
     send(res, reply);
     discardRest(req);
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  /** The refusal of a body that was not taken in full, before anything looks at it. */
+  function unreadBody(body: ParsedBody): Reply | undefined {
+    if (body.tooLarge !== undefined) return payloadTooLarge(body.tooLarge);
+    // A client that ran out of time is told so; one that left hears nothing.
+    if (body.unfinished !== undefined) return bodyTooSlow(bodyTimeoutMs);
+    return undefined;
+  }
+
+  /** The reply with the addresses of uploaded files on the origin the request came to. */
+  function onOrigin(reply: Reply, origin: string): Reply {
+    if (origin === state.origin || reply.body === undefined) return reply;
+    const from = `${state.origin}/uploads/`;
+    const to = `${origin}/uploads/`;
+    const moved = (value: unknown): unknown => {
+      if (typeof value === 'string') return value.startsWith(from) ? to + value.slice(from.length) : value;
+      if (Array.isArray(value)) return value.map(moved);
+      if (value !== null && typeof value === 'object') {
+        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, moved(inner)]));
+      }
+      return value;
+    };
+    return { ...reply, body: moved(reply.body) };
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    deadline: AbortSignal,
+    origin: string,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const apiPath = url.pathname.slice('/api'.length).replace(/^\/+|\/+$/g, '');
     const query = Object.fromEntries(url.searchParams);
@@ -216,7 +262,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const tooLarge = declaredTooLarge(req);
       if (tooLarge !== undefined) return { rawBody: '', tooLarge };
       try {
-        return await parseBody(req, state.uploads);
+        return await parseBody(req, state.uploads, deadline);
       } catch {
         return { rawBody: '', malformed: true };
       }
@@ -236,7 +282,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       keepBody(body);
       recordRequest(record);
       await state.uploads.discard(body.files ?? []);
-      if (body.tooLarge !== undefined) return answerUnread(req, res, payloadTooLarge(body.tooLarge));
+      const refused = unreadBody(body);
+      if (refused) return answerUnread(req, res, refused);
       if (override.delayMs) await wait(override.delayMs);
       send(res, {
         status: override.status ?? 200,
@@ -254,10 +301,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (apiPath.split('/').some((segment) => decodedSegment(segment) === undefined)) {
       return refuseUnread(malformedPath());
     }
-    // A form POST may turn into any method with `_method`, so it may reach any route of its path.
-    const candidates = routesForPath(ROUTES, apiPath).filter((r) => method === 'POST' || r.method === method);
+    // A form POST may turn into any method with `_method`, so it may reach any route of its path;
+    // the body then picks one of these.
+    const candidates: Candidate[] = routesOfPath(ROUTES, apiPath)
+      .filter(({ route }) => method === 'POST' || route.method === method)
+      .map((match) => ({ ...match, user: authorise(req, match.route.access) }));
     if (candidates.length === 0) return refuseUnread(notFound());
-    if (candidates.every((r) => authorise(req, r.access) === false)) return refuseUnread(unauthenticated());
+    if (candidates.every((candidate) => candidate.user === false)) return refuseUnread(unauthenticated());
 
     const body = await readBody();
     keepBody(body);
@@ -265,24 +315,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const files = body.files ?? [];
     let reply: Reply;
     try {
-      reply = await answer(req, body, apiPath, query);
+      reply = await answer(req, body, candidates, query);
     } catch (error) {
       await state.uploads.discard(files);
       throw error;
     }
     // Files of a refused request, and files no route took, are not kept.
     await state.uploads.discard(succeeded(reply) ? files.filter((f) => !f.kept) : files);
-    if (body.tooLarge !== undefined) return answerUnread(req, res, reply);
-    send(res, reply);
+    answerUnread(req, res, onOrigin(reply, origin));
   }
 
   async function answer(
     req: IncomingMessage,
     body: ParsedBody,
-    apiPath: string,
+    candidates: readonly Candidate[],
     query: Record<string, string>,
   ): Promise<Reply> {
-    if (body.tooLarge !== undefined) return payloadTooLarge(body.tooLarge);
+    const refused = unreadBody(body);
+    if (refused) return refused;
     if (body.malformed) {
       const isJson = /json/i.test(req.headers['content-type'] ?? '');
       const message = isJson ? 'Malformed JSON body.' : 'Malformed form body.';
@@ -293,16 +343,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Forms cannot send PUT from every client, so a POST may carry `_method`.
     const spoofed = input.text('_method').toUpperCase();
     const effective = method === 'POST' && spoofed !== '' ? spoofed : method;
-    const found = matchRoute(ROUTES, effective, apiPath);
+    const found = candidates.find(({ route }) => route.method === effective);
     if (!found) return notFound();
-
-    const user = authorise(req, found.route.access);
-    if (user === false) return unauthenticated();
-    const ctx: Ctx = { state, input, query, files: body.files ?? [], user };
+    if (found.user === false) return unauthenticated();
+    const ctx: Ctx = { state, input, query, files: body.files ?? [], user: found.user };
     return found.route.handle(ctx, found.params);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, deadline: AbortSignal): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     res.setHeader('Access-Control-Allow-Origin', '*');
     let url: URL;
@@ -323,7 +371,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
-    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+    // A device that reached this server by another address (HOST=0.0.0.0) is answered with that one.
+    const origin = originOfHost(req.headers.host) ?? state.origin;
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url, deadline, origin);
 
     const head = method === 'HEAD';
     if (method !== 'GET' && !head) {
@@ -331,7 +381,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return discardRest(req);
     }
     if (options.envText !== undefined && ENV_ASSET.test(url.pathname)) {
-      const text = typeof options.envText === 'function' ? options.envText(state.origin) : options.envText;
+      const text = typeof options.envText === 'function' ? options.envText(origin) : options.envText;
       return send(res, { status: 200, raw: text }, head);
     }
     if (url.pathname.startsWith('/uploads/')) {
@@ -343,17 +393,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, notFound(), head);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (!options.quiet) console.error('[dev-server]', error);
-      if (!res.headersSent) {
-        send(res, { status: 500, body: { status: false, message: 'Server error.', data: null } });
-      } else {
-        res.destroy();
-      }
-    });
-  });
+  const server = http.createServer(
+    {
+      // The body deadline answers first; Node's own limit ends whatever it misses.
+      requestTimeout: bodyTimeoutMs + 1000,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(10, Math.floor(bodyTimeoutMs / 4))),
+    },
+    (req, res) => {
+      handle(req, res, bodyDeadline(req, res, bodyTimeoutMs)).catch((error: unknown) => {
+        if (!options.quiet) console.error('[dev-server]', error);
+        if (!res.headersSent) {
+          send(res, { status: 500, body: { status: false, message: 'Server error.', data: null } });
+          discardRest(req);
+        } else {
+          res.destroy();
+        }
+      });
+    },
+  );
 
+  // Headers get the time a whole request has (Node's own default is longer).
+  server.headersTimeout = bodyTimeoutMs;
   await listen(server, options.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
   const origin = `http://${originHost(host)}:${port}`;

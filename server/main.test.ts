@@ -42,6 +42,24 @@ describe('the command-line server with a web root', () => {
   });
   afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
+  it('serves a device that came by another address (HOST=0.0.0.0) a configuration and pictures at that address', async () => {
+    const { child, origin } = await startMain({ PORT: '0', HOST: '0.0.0.0', WEB_ROOT: webRoot });
+    try {
+      // Another address of this computer, as a phone on the same network would use.
+      const other = origin.replace('127.0.0.1', '127.0.0.2');
+      const env = await (await fetch(`${other}/assets/.env.0123abcd.prod`)).text();
+      expect(env).toContain(`\nbaseurl=${other}/api/\n`);
+      const settings = (await (await fetch(`${other}/api/settings`, { headers: { 'x-api-key': 'larkhaven-dev-key' } })).json()) as {
+        data: { settings: { logo: string } };
+      };
+      const { logo } = settings.data.settings;
+      expect(logo).toBe(`${other}/uploads/library-logo.png`);
+      expect((await fetch(logo)).status).toBe(200);
+    } finally {
+      await stop(child);
+    }
+  });
+
   it.each([
     ['the default API key', {}, 'x-api-key', 'larkhaven-dev-key'],
     ['its own API key', { DEV_API_KEY_NAME: 'X-Library-Key', DEV_API_KEY: 'k1' }, 'X-Library-Key', 'k1'],
@@ -56,6 +74,29 @@ describe('the command-line server with a web root', () => {
       expect(await res.text()).toBe(envTextWith(committed, { baseurl: `${origin}/api/`, xapikey: name, xapivalue: value }));
       const settings = await fetch(`${origin}/api/settings`, { headers: { [name]: value } });
       expect(settings.status).toBe(200);
+    } finally {
+      await stop(child);
+    }
+  });
+});
+
+describe('the command-line server under a broken request', () => {
+  it('answers a form that ends inside a file and goes on running', async () => {
+    const { child, origin } = await startMain({ PORT: '0' });
+    try {
+      const boundary = 'larkhavenformboundary';
+      const res = await fetch(`${origin}/api/send-otp`, {
+        method: 'POST',
+        headers: { 'x-api-key': 'larkhaven-dev-key', 'content-type': `multipart/form-data; boundary=${boundary}` },
+        body: `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="a.png"\r\n\r\nnot the whole file`,
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ status: false, message: 'Malformed form body.', data: null });
+      // A rejection left unhandled would have ended the process by now.
+      await new Promise((resolve) => setImmediate(resolve));
+      const settings = await fetch(`${origin}/api/settings`, { headers: { 'x-api-key': 'larkhaven-dev-key' } });
+      expect(settings.status).toBe(200);
+      expect(child.exitCode).toBeNull();
     } finally {
       await stop(child);
     }

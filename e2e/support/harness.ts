@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../../server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../server';
 import { envTextWith } from '../../server/envText';
 
 const ROOT = join(__dirname, '..', '..');
@@ -51,7 +51,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+/** `serverOptions` add to or replace the server's usual ones (its host, say). */
+export async function startHarness(serverOptions: DevServerOptions = {}): Promise<Harness> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     throw new Error(
       `No web build in ${WEB_ROOT}: export it first with "npx expo export --platform web --output-dir dist" (npm test does this).`,
@@ -63,6 +64,7 @@ export async function startHarness(): Promise<Harness> {
     apiKeyName: committedValue('xapikey'),
     apiKeyValue: committedValue('xapivalue'),
     envText: (origin) => envTextFor(origin),
+    ...serverOptions,
   });
   let browser: Browser;
   try {
@@ -120,11 +122,11 @@ export async function startHarness(): Promise<Harness> {
  * One browser and server per test file, a fresh context and page per test.
  * Call at the top of a test file; the returned function gives the harness.
  */
-export function useHarness(timeoutMs = 60_000): () => Harness {
+export function useHarness(timeoutMs = 60_000, serverOptions: DevServerOptions = {}): () => Harness {
   let harness: Harness | undefined;
   jest.setTimeout(timeoutMs);
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness(serverOptions);
   });
   beforeEach(async () => {
     harness?.server.reset();
