@@ -6,8 +6,8 @@
 //   --runs N      pairs for the start-up rows, repetitions for the first frames (default 7 / 3)
 //   --no-start    skip the start-up rows
 //   --only TEXT   measure only the lists whose name holds TEXT (any case)
-// The start-up rows set the app beside perf/baseline, an empty Expo + Paper app built with the
-// project's own packages, both started by turns in one run.
+// The start-up rows set the app beside perf/baseline, the empty Expo + Paper app (built with the
+// project's own packages), both started by turns in one run and timed alike.
 // Not part of `npm test`: it always exits 0 and prints "n/a" for what it cannot measure
 // (a list screen that is still a placeholder, a baseline that does not build).
 import { spawn, spawnSync } from 'node:child_process';
@@ -69,7 +69,7 @@ function ensureExport(dir, inputs) {
 const ensureWebBuild = () =>
   ensureExport(ROOT, ['src', 'Assets', 'index.ts', 'app.json', '.env.prod', 'package.json', 'metro.config.js', 'babel.config.js', 'public']);
 const ensureBaselineBuild = () =>
-  ensureExport(BASELINE, ['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js']);
+  ensureExport(BASELINE, ['App.tsx', 'index.ts', 'src', 'assets', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js']);
 
 function gzippedJs(dir) {
   if (!existsSync(dir)) return NaN;
@@ -83,18 +83,6 @@ function gzippedJs(dir) {
   };
   walk(dir);
   return total;
-}
-
-/** The API-key header that the committed .env.prod names (the bench server keeps the default key). */
-function apiKeyHeader() {
-  const env = Object.fromEntries(
-    readFileSync(path.join(ROOT, '.env.prod'), 'utf8')
-      .split('\n')
-      .map((line) => /^\s*([\w.-]+)\s*=\s*(.*?)\s*$/.exec(line))
-      .filter((m) => m !== null)
-      .map((m) => [m[1], m[2].replace(/^(['"])(.*)\1$/, '$2')]),
-  );
-  return { [env.xapikey]: env.xapivalue };
 }
 
 // ---- servers -------------------------------------------------------------------------------
@@ -124,26 +112,10 @@ function startBenchServer(records) {
   });
 }
 
-/**
- * Serves an export; requests under /api/ go on to `api` (an origin) with the API key, so that the
- * page asks its server from its own origin, as the app does.
- */
-function serveStatic(root, api) {
+/** Serves an export (any path that is not a file gets its index.html). */
+function serveStatic(root) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json', '.ico': 'image/x-icon' };
-  const key = apiKeyHeader();
   const server = http.createServer((req, res) => {
-    if (api && req.url.startsWith('/api/')) {
-      const onward = http.request(new URL(req.url, api), { method: req.method, headers: { ...req.headers, host: new URL(api).host, ...key } }, (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      });
-      onward.on('error', () => {
-        res.writeHead(502);
-        res.end();
-      });
-      req.pipe(onward);
-      return;
-    }
     let file = path.join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
@@ -154,24 +126,11 @@ function serveStatic(root, api) {
 
 // ---- in-page probes ------------------------------------------------------------------------
 
-// Sent as source text. Records when a text first shows (a drawn text node that reads exactly it)
-// and the time of each frame that follows a DOM change.
+// Sent as source text. Records the time of each frame that follows a DOM change.
 const PROBE = `(() => {
-  window.__bench = { frames: [], texts: {} };
-  const wanted = () => window.__benchWanted || [];
+  window.__bench = { frames: [] };
   let pending = false;
-  const shows = (t) => {
-    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      if (n.nodeValue.trim() === t && n.parentElement && n.parentElement.getClientRects().length > 0) return true;
-    }
-    return false;
-  };
   const onChange = () => {
-    const now = performance.now();
-    for (const t of wanted()) {
-      if (window.__bench.texts[t] === undefined && document.body && shows(t)) window.__bench.texts[t] = now;
-    }
     if (pending) return;
     pending = true;
     requestAnimationFrame(() => { pending = false; window.__bench.frames.push(performance.now()); });
@@ -180,9 +139,8 @@ const PROBE = `(() => {
   if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
 })()`;
 
-async function newPage(browser, { session, wanted = [] } = {}) {
+async function newPage(browser, { session } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'America/New_York' });
-  await context.addInitScript(`window.__benchWanted = ${JSON.stringify(wanted)};`);
   await context.addInitScript(PROBE);
   if (session) {
     const values = Object.fromEntries(Object.entries(session).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -193,53 +151,67 @@ async function newPage(browser, { session, wanted = [] } = {}) {
   return { context, page };
 }
 
-/**
- * One start of `url` until `text` first showed, in the page's own clock (from navigation start):
- * when it showed, the first paint, and when the settings request left and its reply arrived.
- */
+// ---- start-up ------------------------------------------------------------------------------
+
+// Both starts are timed alike, in wall-clock time from the navigation until the text is drawn, in
+// a fresh context with no script added to the page, so that no probe slows the start it times.
+const SETTINGS = /\/settings(\?|$)/;
+
+/** One start of `url` until a drawn text node reads exactly `text`, and when its settings came. */
 async function startOf(browser, url, text) {
-  const { context, page } = await newPage(browser, { wanted: [text] });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    const page = await context.newPage();
+    let asked = NaN;
+    let answered = NaN;
+    page.on('request', (r) => {
+      if (SETTINGS.test(r.url())) asked = Date.now();
+    });
+    page.on('requestfinished', (r) => {
+      if (SETTINGS.test(r.url())) answered = Date.now();
+    });
+    const t0 = Date.now();
     await page.goto(url);
-    await page.waitForFunction((t) => window.__bench.texts[t] !== undefined, text, { timeout: 30_000, polling: 'raf' });
-    return await page.evaluate((t) => {
-      const settings = performance.getEntriesByType('resource').find((e) => /\/settings(\?|$)/.test(e.name));
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return {
-        shown: window.__bench.texts[t],
-        paint: paint ? paint.startTime : NaN,
-        asked: settings ? settings.startTime : NaN,
-        answered: settings ? settings.responseEnd : NaN,
-      };
-    }, text);
+    const paint = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    // Checked on every frame: a locator's wait looks again only every few hundred ms.
+    await page.waitForFunction(
+      (t) => {
+        const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          if (n.nodeValue.trim() === t && n.parentElement && n.parentElement.getClientRects().length > 0) return true;
+        }
+        return false;
+      },
+      text,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const shown = Date.now();
+    return { total: shown - t0, paint, asked: asked - t0, reply: shown - answered };
   } finally {
     await context.close();
   }
 }
 
-// ---- start-up ------------------------------------------------------------------------------
-
 /**
- * The app's start to its login screen (less its fixed splash wait) beside the baseline's start
- * to "Greet", by turns; each pair gives one ratio. Both ask for the settings before their screen.
+ * The app's start to its login screen less its fixed splash wait beside the baseline's start to
+ * "Greet", by turns; each pair gives one ratio.
  */
 async function measureStart(browser, appUrl, baseUrl) {
-  await startOf(browser, appUrl, 'LOGIN');
   await startOf(browser, baseUrl, 'Greet');
+  await startOf(browser, appUrl, 'LOGIN');
   const pairs = [];
   for (let i = 0; i < START_RUNS; i++) {
     const app = await startOf(browser, appUrl, 'LOGIN');
     const base = await startOf(browser, baseUrl, 'Greet');
-    pairs.push({
-      app: app.shown - SPLASH_MS,
-      base: base.shown,
-      ratio: (app.shown - SPLASH_MS) / base.shown,
-      appReply: app.shown - app.answered,
-      baseReply: base.shown - base.answered,
-      replyRatio: (app.shown - app.answered) / (base.shown - base.answered),
-      paint: app.paint,
-      asked: app.asked - SPLASH_MS,
-    });
+    const appStart = app.total - SPLASH_MS;
+    pairs.push({ app: appStart, base: base.total, ratio: appStart / base.total, reply: app.reply, paint: app.paint, asked: app.asked - SPLASH_MS });
   }
   const m = (key) => median(pairs.map((p) => p[key]));
   const ratios = pairs.map((p) => p.ratio).filter(Number.isFinite);
@@ -248,9 +220,7 @@ async function measureStart(browser, appUrl, baseUrl) {
     base: m('base'),
     ratio: m('ratio'),
     spread: ratios.length > 0 ? `${ratio(Math.min(...ratios))}–${ratio(Math.max(...ratios))}` : 'n/a',
-    appReply: m('appReply'),
-    baseReply: m('baseReply'),
-    replyRatio: m('replyRatio'),
+    reply: m('reply'),
     paint: m('paint'),
     asked: m('asked'),
   };
@@ -472,20 +442,12 @@ async function main() {
     if (WITH_START && !(built && baseBuilt)) {
       rows.push(['start − 3 s splash', 'n/a', 'n/a', 'n/a', built ? 'the baseline did not build' : 'the app did not build', '']);
     } else if (WITH_START) {
-      // The baseline asks the same server for its settings, through its own origin.
-      const baseServer = await serveStatic(baseDist, small.origin);
+      const baseServer = await serveStatic(baseDist);
       try {
         log(`measuring the start beside the baseline (${START_RUNS} pairs)`);
         const st = await measureStart(browser, `${small.origin}/`, `http://127.0.0.1:${baseServer.address().port}/`);
         rows.push([`start − 3 s splash → LOGIN / Greet (median of ${START_RUNS})`, ms(st.app), ms(st.base), ratio(st.ratio), `ratio ${st.spread}`, '']);
-        rows.push([
-          'settings reply → LOGIN / Greet (median)',
-          ms(st.appReply),
-          ms(st.baseReply),
-          ratio(st.replyRatio),
-          `splash first paint ${ms(st.paint)}; settings asked ${ms(st.asked)} after the wait`,
-          '',
-        ]);
+        rows.push(['settings reply → LOGIN (median)', ms(st.reply), '', '', `splash first paint ${ms(st.paint)}; settings asked ${ms(st.asked)} after the wait`, '']);
       } finally {
         baseServer.close();
       }
