@@ -1,5 +1,6 @@
 // Command-line entry: `tsx server/main.ts`.
 import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { envTextWith } from './envText';
@@ -17,17 +18,25 @@ const DEMO_SIGN_INS: [role: string, mobile: string, shows: string][] = [
   ['student', '9100000002', 'Arjun Nair: Larkhaven North'],
 ];
 
+/** This computer's IPv4 addresses on its networks (not loopback). */
+function networkAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .flatMap((info) => (info !== undefined && info.family === 'IPv4' && !info.internal ? [info.address] : []));
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const listSize = seedListSizeFromEnv(process.env.SEED_LIST_SIZE);
   const apiKeyName = process.env.DEV_API_KEY_NAME || 'x-api-key';
   const apiKeyValue = process.env.DEV_API_KEY || 'larkhaven-dev-key';
   const webRoot = process.env.WEB_ROOT || undefined;
+  const host = process.env.HOST || '127.0.0.1';
   // The web app served here talks to this server, whatever port and key it runs with.
   const committed = webRoot ? readFileSync(path.join(__dirname, '..', '.env.prod'), 'utf8') : '';
   const server = await startDevServer({
     port: Number.isInteger(port) ? port : 8787,
-    host: process.env.HOST || '127.0.0.1',
+    host,
     apiKeyName,
     apiKeyValue,
     webRoot,
@@ -40,7 +49,14 @@ async function main(): Promise<void> {
   });
 
   console.log(`Larkhaven dev server: ${server.url}`);
-  if (process.env.WEB_ROOT) console.log(`Web app: ${server.origin}/`);
+  if (process.env.WEB_ROOT) {
+    console.log(`Web app: ${server.origin}/`);
+    // Listening on every interface: other devices on the network open one of these.
+    if (host === '0.0.0.0' || host === '::') {
+      const port = new URL(server.origin).port;
+      for (const address of networkAddresses()) console.log(`  from another device: http://${address}:${port}/`);
+    }
+  }
   if (listSize > 0) console.log(`Long lists: ${listSize} extra records in each of library 1's lists`);
   console.log('Demo sign-ins (sign in with the mobile and the OTP printed below):');
   for (const [role, mobile, shows] of DEMO_SIGN_INS) {
