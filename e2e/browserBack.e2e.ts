@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { useHarness } from './support/harness';
 import { openFromDrawer, openFromTile } from './support/owner';
+import { pickTime, typeTime } from './support/screens';
 import { openShell, seedSession } from './support/session';
 import { GONE, SEEN } from './support/signIn';
 
@@ -114,6 +115,62 @@ describe("the browser's Back in the app", () => {
     expect(await pending.isVisible()).toBe(true);
     expect(await refused.getByTestId('bottom-bar').isVisible()).toBe(true);
     expect(await exitDialog(refused).count()).toBe(0);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    {
+      menu: "the add-student dialog's state menu",
+      open: async (page: Page) => ({ dropdown: 'student-state', beneath: await openAddStudent(page) }),
+    },
+    {
+      menu: 'the library selection menu',
+      open: async (page: Page) => {
+        await seedSession(page, harness().server, { role: 1, mobile: '9000000002' });
+        await harness().goto('/');
+        return { dropdown: 'library-dropdown', beneath: heading(page, 'Select Library') };
+      },
+    },
+  ])('closes $menu and only it', async ({ open }) => {
+    const { page } = harness();
+    const { dropdown, beneath } = await open(page);
+    const items = page.getByRole('menuitem');
+    await page.getByTestId(dropdown).click();
+    await items.first().waitFor(SEEN);
+
+    await back(page);
+    await items.first().waitFor(GONE);
+    expect(await beneath.isVisible()).toBe(true);
+    // The menu opens again as before.
+    await page.getByTestId(dropdown).click();
+    await items.first().waitFor(SEEN);
+    expect(harness().consoleErrors).toEqual([]);
+  });
+
+  it('closes the time picker over the add-shift dialog, then the dialog', async () => {
+    const { page, server } = harness();
+    await openFromTile(page, server, 'Shift Price');
+    await heading(page, 'Shift Pricing').waitFor(SEEN);
+    await page.getByTestId('add-shift-chip').click();
+    const dialog = page.getByTestId('add-shift-dialog');
+    await dialog.getByText('ADD SHIFT', { exact: true }).waitFor(SEEN);
+    const startTime = dialog.getByRole('button', { name: 'Start time', exact: true });
+    const ok = page.getByRole('button', { name: 'Ok', exact: true });
+    await startTime.click();
+    await typeTime(page, '2', '05');
+
+    // Back cancels the pick, as its Cancel does.
+    await back(page);
+    await ok.waitFor(GONE);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByTestId('shift-start').inputValue()).toBe('');
+    // A picker opened afterwards still picks.
+    await pickTime(page, startTime, '6', '30', 'PM');
+    expect(await dialog.getByTestId('shift-start').inputValue()).toBe('6:30 PM');
+
+    await back(page);
+    await dialog.waitFor(GONE);
+    expect(await heading(page, 'Shift Pricing').isVisible()).toBe(true);
     expect(harness().consoleErrors).toEqual([]);
   });
 

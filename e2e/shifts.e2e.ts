@@ -1,8 +1,9 @@
 // Shift pricing in the browser: the table, the time pickers of the add and edit dialogs, and the delete.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { useHarness, waitFor } from './support/harness';
 import { openFromTile } from './support/owner';
+import { pickTime } from './support/screens';
 import { waitForToast } from './support/signIn';
 
 // Generous waits: the browser tests share the machine with the other suites.
@@ -21,26 +22,6 @@ async function openShifts(): Promise<Page> {
 
 const rowText = (page: Page, id: number) => page.getByTestId(`shift-row-${id}`).innerText();
 
-/**
- * Picks a time as a user does with the keyboard: the picker's boxes take typed digits
- * (a programmatic fill is undone by the picker's own formatting).
- */
-async function pickTime(page: Page, field: Locator, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
-  await field.click();
-  await page.getByRole('button', { name: 'toggle keyboard' }).click();
-  const [hours, minutes] = [page.getByPlaceholder('00', { exact: true }).nth(0), page.getByPlaceholder('00', { exact: true }).nth(1)];
-  await hours.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(hour);
-  await minutes.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(minute);
-  const switcher = page.getByRole('button', { name: period, exact: true });
-  if ((await switcher.getAttribute('aria-disabled')) !== 'true') await switcher.click();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByPlaceholder('00', { exact: true }).first().waitFor(GONE);
-}
-
 describe('shift pricing in the browser', () => {
   it('shows 12-hour times and adds a shift from picked times', async () => {
     const page = await openShifts();
@@ -52,9 +33,9 @@ describe('shift pricing in the browser', () => {
     await page.getByTestId('add-shift-chip').click();
     const dialog = page.getByTestId('add-shift-dialog');
     await dialog.getByText('ADD SHIFT', { exact: true }).waitFor(SEEN);
-    await pickTime(page, dialog.getByRole('button', { name: 'Start time', exact: true }), '2', '05', 'PM');
+    await pickTime(page, dialog.getByRole('button', { name: 'Start time', exact: true }), '2', '05', 'PM', GONE);
     expect(await dialog.getByTestId('shift-start').inputValue()).toBe('2:05 PM');
-    await pickTime(page, dialog.getByRole('button', { name: 'End time ', exact: true }), '6', '30', 'PM');
+    await pickTime(page, dialog.getByRole('button', { name: 'End time ', exact: true }), '6', '30', 'PM', GONE);
     expect(await dialog.getByTestId('shift-end').inputValue()).toBe('6:30 PM');
     await dialog.getByTestId('shift-price').fill('1200');
     await dialog.getByTestId('dialog-submit').click();
@@ -84,7 +65,7 @@ describe('shift pricing in the browser', () => {
     // Typing into a time field changes nothing: only the picker does.
     await dialog.getByTestId('shift-end').press('1', { timeout: 2_000 }).catch(() => undefined);
     expect(await dialog.getByTestId('shift-end').inputValue()).toBe('06:00 PM');
-    await pickTime(page, dialog.getByRole('button', { name: 'End time ', exact: true }), '9', '15', 'PM');
+    await pickTime(page, dialog.getByRole('button', { name: 'End time ', exact: true }), '9', '15', 'PM', GONE);
     await dialog.getByTestId('shift-price').fill('950');
     await dialog.getByTestId('dialog-submit').click();
 

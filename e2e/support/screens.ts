@@ -1,14 +1,46 @@
-// Steps on the app's screens shared by the browser tests: dropdown menus, long lists and the phone dialer.
+// Steps on the app's screens shared by the browser tests: dropdown menus, the time picker, long lists and the phone dialer.
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../../server';
-import { waitForToast } from './signIn';
+import { GONE, waitForToast } from './signIn';
 
 /** Picks an item of a dropdown's menu, then waits as told for the dropdown to show it. */
 export async function choose(page: Page, dropdown: string, item: string, shown?: Parameters<Locator['waitFor']>[0]): Promise<void> {
   await page.getByTestId(dropdown).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
   await page.getByTestId(`${dropdown}-text`).filter({ hasText: item }).waitFor(shown);
+}
+
+/**
+ * Types a time into the open time picker as a user does with the keyboard:
+ * its boxes take typed digits (a programmatic fill is undone by the picker's own formatting).
+ */
+export async function typeTime(page: Page, hour: string, minute: string): Promise<void> {
+  await page.getByRole('button', { name: 'toggle keyboard' }).click();
+  const [hours, minutes] = [page.getByPlaceholder('00', { exact: true }).nth(0), page.getByPlaceholder('00', { exact: true }).nth(1)];
+  await hours.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(hour);
+  await minutes.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(minute);
+}
+
+/** Opens the time picker from its field, picks a time with the keyboard and confirms it. */
+export async function pickTime(
+  page: Page,
+  field: Locator,
+  hour: string,
+  minute: string,
+  period: 'AM' | 'PM',
+  gone: Parameters<Locator['waitFor']>[0] = GONE,
+): Promise<void> {
+  await field.click();
+  await typeTime(page, hour, minute);
+  const switcher = page.getByRole('button', { name: period, exact: true });
+  if ((await switcher.getAttribute('aria-disabled')) !== 'true') await switcher.click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByPlaceholder('00', { exact: true }).first().waitFor(gone);
 }
 
 /** Moves a list to its end, or `up` pixels up: the element itself or the first one inside it that scrolls. */

@@ -19,6 +19,7 @@ import { shownTime12, timeOfDay } from '../core/json/dates';
 import { field, fieldText, isMap, type JsonMap } from '../core/json/read';
 import { devLog } from '../core/log';
 import { openOwnDialog } from '../core/navigation/dialogs';
+import { useBackPressDismiss } from '../core/navigation/useBackPressDismiss';
 import { useController, usePut } from '../core/registry/registry';
 import { fireAndForget } from '../core/services/controllerPattern';
 import { fontFor } from '../core/theme/theme';
@@ -87,6 +88,8 @@ export function ShiftPricingScreen() {
     picker?.resolve(picked);
     setPicker(null);
   };
+  // The system back cancels the open picker, not the dialog beneath it.
+  useBackPressDismiss(picker !== null, () => closePicker(null));
 
   // Asks for a time and writes it to one field: shown as picked, sent as "HH:mm".
   const pickInto = useCallback(

@@ -2,6 +2,8 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useBackPressDismiss } from '../navigation/useBackPressDismiss';
+
 export type AnchoredMenuProps = ComponentProps<typeof Menu> & { anchor: ReactNode };
 
 /**
@@ -9,10 +11,12 @@ export type AnchoredMenuProps = ComponentProps<typeof Menu> & { anchor: ReactNod
  * A Paper menu that is closed, or closing, runs a fade-out whose end takes its
  * items away; opened before that end (a quick tap once the screen shows, or a
  * reopening at once), it stayed open with no items and could not be closed.
+ * The system back closes the open menu and nothing beneath it.
  */
 export function AnchoredMenu({ visible, anchor, ...menu }: AnchoredMenuProps) {
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(false);
+  useBackPressDismiss(visible, menu.onDismiss);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) setOpenings((count) => count + 1);

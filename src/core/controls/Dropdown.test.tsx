@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useAndroidBack } from '../../../test/support/androidBack';
+import { addBackPressHandler } from '../navigation/systemBack';
 import { Dropdown, type DropdownItem } from './Dropdown';
+
+const { pressBack } = useAndroidBack();
 
 function Harness({ start, log }: { start: string | null; log: string[] }) {
   const [value, setValue] = useState<string | null>(start);
@@ -62,5 +66,26 @@ describe('Dropdown', () => {
     fireEvent.press(screen.getAllByText('Monthly').at(-1) as never);
     expect(log).toEqual(['tap Monthly', 'change Monthly', 'tap Monthly', 'change Monthly']);
     await menuClosed();
+  });
+
+  it('closes the open menu on the system back, and only the menu: the next back reaches what is beneath', async () => {
+    const beneath: string[] = [];
+    // The dialog the dropdown sits in, whose handler was added first.
+    const dialog = addBackPressHandler(() => {
+      beneath.push('back');
+      return true;
+    });
+    await show(null);
+    fireEvent.press(screen.getByTestId('dropdown'));
+    expect(screen.getByText('Monthly')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    await menuClosed();
+    expect(screen.queryByText('Monthly')).toBeNull();
+    expect(beneath).toEqual([]);
+
+    expect(pressBack()).toBe(true);
+    expect(beneath).toEqual(['back']);
+    dialog.remove();
   });
 });

@@ -1,36 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { useAndroidBack } from '../../../test/support/androidBack';
 import { configureFor, currentRoutes, freshRun } from '../../../test/support/app';
 import { screens } from '../../routes';
 import { MyApp } from '../app/MyApp';
 import { hasOpenDialog, openDialog, openOwnDialog, type DialogOptions } from './dialogs';
 import { answerNo, closePage, goBack, push, topPageKey } from './navigation';
 
-// The preset runs as iOS, whose BackHandler does nothing: keep the handlers
-// here and press "back" as Android does (newest handler first, until one takes it).
-type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
-const handlers: BackPressHandler[] = [];
-
-function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]?.({ type: 'hardwareBackPress', timeStamp: 0 })) return true;
-  }
-  return false;
-}
-
-beforeAll(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const index = handlers.indexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-      },
-    };
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+const { pressBack } = useAndroidBack();
 
 const closing: DialogOptions = { dismissable: false, onBackPress: 'close' };
 
@@ -95,11 +73,11 @@ it('answerNo closes the dialog with false', async () => {
 it('the system back closes a dialog that allows it, then pops the page', async () => {
   await twoPages();
   open('Closable');
-  act(() => void pressBack());
+  pressBack();
   expect(screen.queryByText('Closable')).toBeNull();
   expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
 
-  act(() => void pressBack());
+  pressBack();
   await waitFor(() => expect(currentRoutes()).toEqual(['AboutScreenScreen']));
 });
 
@@ -107,12 +85,7 @@ it('a dialog that ignores the system back survives it, and so does the page unde
   await twoPages();
   open('Please wait for approval', { dismissable: false, onBackPress: 'ignore' });
 
-  let taken = false;
-  act(() => {
-    taken = pressBack();
-  });
-
-  expect(taken).toBe(true);
+  expect(pressBack()).toBe(true);
   expect(screen.getByText('Please wait for approval')).toBeTruthy();
   expect(currentRoutes()).toEqual(['AboutScreenScreen', 'ManageStudentNews']);
 });
