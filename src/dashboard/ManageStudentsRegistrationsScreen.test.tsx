@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureFor, currentRoutes, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
+import { configureFor, currentRoutes, listCellsDrawn, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { pickImage } from '../core/platform/pickImage';
 import { find } from '../core/registry/registry';
@@ -140,6 +140,7 @@ describe('ManageStudentsRegistrationsScreen', () => {
       fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
       fireEvent.scroll(screen.getByTestId('students-list'), atEnd);
       await waitFor(() => expect(controller().studentPages.isFetching).toBe(false), LONG);
+      await listCellsDrawn();
     }
 
     it('loads the seeded library page by page at the end of the list, one page at a time, up to the last', async () => {

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp, signInAs, useDevServer } from '../../test/support/app';
+import { listCellsDrawn, renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { setNow } from '../core/clock/now';
 import { find } from '../core/registry/registry';
@@ -197,6 +197,7 @@ describe('MonthlyFeeScreen', () => {
       // A second scroll while the page is in flight asks for nothing more.
       fireEvent.scroll(screen.getByTestId('fee-list'), atEnd);
       await waitFor(() => expect(controller().feePages.isFetching).toBe(false));
+      await listCellsDrawn();
     }
 
     it('loads the month page by page with the same filter at the end of the list, up to the last page', async () => {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer, type DevServerOptions } from '../../server';
 import { MyApp } from '../../src/core/app/MyApp';
@@ -139,4 +139,12 @@ export function signInAs(
   prefs.setBool('loggedin', true);
   prefs.setString('apiToken', server.tokenFor(mobile));
   if (libraryId !== undefined) prefs.setString('librariId', libraryId);
+}
+
+/**
+ * A list draws new cells on its batching timer (50 ms) after a scroll or new rows; lets that
+ * drawing land inside act() rather than in whatever the test awaits next.
+ */
+export function listCellsDrawn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

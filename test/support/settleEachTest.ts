@@ -35,11 +35,15 @@ async function countedFetch(...args: Parameters<typeof fetch>): Promise<Response
 // The platforms' fetch types disagree on the argument types; it is the same function.
 Object.assign(globalThis, { fetch: countedFetch });
 
+// Quiet for longer than a list's 50 ms batching timer, so that the cells it draws after the
+// last reply land here too, not in the turn the renderer's clean-up waits outside act().
+const QUIET_TURNS = 8;
+
 /** Waits (at most a few seconds) until no request is in flight for a few turns of the event loop. */
 async function untilIdle(): Promise<void> {
   let quietTurns = 0;
   // Turns, not the clock: a test may leave the clock faked.
-  for (let turn = 0; quietTurns < 3 && turn < 500; turn++) {
+  for (let turn = 0; quietTurns < QUIET_TURNS && turn < 500; turn++) {
     await pause(10);
     quietTurns = inFlight === 0 ? quietTurns + 1 : 0;
   }
