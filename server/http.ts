@@ -194,12 +194,7 @@ export class UploadStore {
 
   /** Deletes uploaded files that nothing refers to. */
   async discard(files: readonly StoredFile[]): Promise<void> {
-    await Promise.all(
-      files.map(async ({ storedName }) => {
-        this.types.delete(storedName);
-        await fsp.rm(path.join(this.dir, storedName), { force: true });
-      }),
-    );
+    await Promise.all(files.map(({ storedName }) => this.remove(storedName)));
   }
 
   async serve(res: ServerResponse, name: string, head: boolean): Promise<boolean> {

@@ -216,7 +216,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (requests.length > requestLogSize) requests.splice(0, requests.length - requestLogSize);
   }
 
-  /** Answers before the body is read, or before all of it is; what the client still sends is thrown away. */
+  /** Sends the reply; whatever of the body the client still sends (one refused or cut short) is thrown away. */
   function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
     send(res, reply);
     discardRest(req);

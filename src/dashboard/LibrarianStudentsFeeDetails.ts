@@ -47,7 +47,6 @@ export class LibrarianStudentsFeeDetails extends Controller {
       devLog(status === 0 ? 'url11==>' : 'url22==>', url);
       return url;
     },
-    limit: (filter) => filter.limit,
     rows: () => this.feeList,
     show: (rows, loading) => {
       this.feeList = rows;
@@ -86,7 +85,6 @@ export class LibrarianStudentsFeeDetails extends Controller {
   private readonly students = new PagedList<{ limit: number }>({
     url: ({ limit }, page) =>
       `${api_urls.LibrarianStudentList_url}?page=${q(page)}&limit=${q(limit)}&library_id=${q(textOf(prefs.getString('librariId')))}`,
-    limit: (query) => query.limit,
     rows: () => this.studentList,
     show: (rows, loading) => {
       this.studentList = rows;

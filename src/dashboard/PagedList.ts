@@ -5,10 +5,9 @@ import { LoadGeneration } from '../core/services/LoadGeneration';
 import { ListPages, ListScrollController, startNextPage } from '../core/services/paging';
 
 /** What one paged list supplies: where its pages come from and where its rows are kept. */
-export interface PagedListSource<Q> {
+export interface PagedListSource<Q extends { limit: number }> {
   /** The address of page `page` of the list that `query` asks for. */
   url(query: Q, page: number): string;
-  limit(query: Q): number;
   rows(): Json[];
   /** Keeps the rows and whether the first page is still on its way, and notifies. */
   show(rows: Json[], loading: boolean): void;
@@ -23,7 +22,7 @@ export interface PagedListSource<Q> {
  * refusal, a lost connection) leaves the rows as they are and is asked for
  * again at the next end of the list.
  */
-export class PagedList<Q> {
+export class PagedList<Q extends { limit: number }> {
   readonly pages = new ListPages();
   readonly scroll = new ListScrollController((atEnd) => {
     const query = this.query;
@@ -60,7 +59,7 @@ export class PagedList<Q> {
       if (statusIsTrue(reply)) {
         const rows = asList(field(reply, 'data'));
         const listed = this.source.rows();
-        this.pages.answered(reply, rows.length, this.source.limit(query));
+        this.pages.answered(reply, rows.length, query.limit);
         this.source.show(first ? rows : [...listed, ...(this.source.joining?.(listed, rows) ?? rows)], false);
       } else if (first) {
         // The list was emptied when it began; a refusal leaves it so and asks for no more.

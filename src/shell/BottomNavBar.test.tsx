@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { useAndroidBack } from '../../test/support/androidBack';
 import { configureFor, currentRoutes, freshRun, renderApp, useDevServer } from '../../test/support/app';
 import { currentDialogs } from '../core/navigation/dialogs';
 import { replaceAll } from '../core/navigation/navigation';
@@ -10,34 +10,7 @@ import { showApprovalDialog } from '../signin/ApprovalDialog';
 
 jest.mock('../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
-// The iOS preset has no hardware back; this stand-in asks the newest handler first, as Android does.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_name: string, handler: () => boolean) => {
-        handlers.push(handler);
-        return {
-          remove: () => {
-            const at = handlers.lastIndexOf(handler);
-            if (at >= 0) handlers.splice(at, 1);
-          },
-        };
-      },
-      pressBack: () => [...handlers].reverse().some((handler) => handler() === true),
-    },
-  };
-});
-
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = (BackHandler as unknown as { pressBack: () => boolean }).pressBack();
-  });
-  return handled;
-}
+const { pressBack } = useAndroidBack();
 
 describe('BottomNavBar back press', () => {
   beforeEach(async () => {

@@ -24,7 +24,7 @@ export function addBackPressHandler(handler: BackPressHandler): { remove: () => 
  * that takes it, else the stack pops its top screen. False when nothing took
  * it, where a phone would leave the app.
  */
-export function pressBack(): boolean {
+function pressBack(): boolean {
   for (const handler of [...handlers].reverse()) {
     if (handler()) return true;
   }
