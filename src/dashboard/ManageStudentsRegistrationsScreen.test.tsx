@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureFor, currentRoutes, listCellsDrawn, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
+import { FAILED_PAGES, configureFor, currentRoutes, listCellsDrawn, renderApp, signInAs, useDevServer, useToastRecorder } from '../../test/support/app';
 import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { pickImage } from '../core/platform/pickImage';
 import { find } from '../core/registry/registry';
@@ -176,11 +176,7 @@ describe('ManageStudentsRegistrationsScreen', () => {
       expect(ids().at(-1)).toBe(1);
     }
 
-    it.each([
-      ['answers 500', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
-      ['is refused', { body: { status: false, message: 'Try again.', data: [] } }],
-      ['is not JSON', { raw: '<html>Bad gateway</html>' }],
-    ])('asks for page 2 again at the next end of the list when it %s, keeping the rows shown', async (_what, failure) => {
+    it.each(FAILED_PAGES)('asks for page 2 again at the next end of the list when it %s, keeping the rows shown', async (_what, failure) => {
       await openWithStudents();
       server.override('GET', 'owner/students', failure);
       await scrollToEnd();

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { listCellsDrawn, renderApp, signInAs, useDevServer } from '../../test/support/app';
+import { FAILED_PAGES, listCellsDrawn, renderApp, signInAs, useDevServer } from '../../test/support/app';
 import { whileConnectionsDrop } from '../../test/support/whileConnectionsDrop';
 import { setNow } from '../core/clock/now';
 import { find } from '../core/registry/registry';
@@ -219,11 +219,7 @@ describe('MonthlyFeeScreen', () => {
       expect(new Set(ids).size).toBe(43);
     }
 
-    it.each([
-      ['answers 500', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
-      ['is refused', { body: { status: false, message: 'Try again.', data: [] } }],
-      ['is not JSON', { raw: '<html>Bad gateway</html>' }],
-    ])('asks for page 2 again at the next end of the list when it %s, keeping the cards shown', async (_what, failure) => {
+    it.each(FAILED_PAGES)('asks for page 2 again at the next end of the list when it %s, keeping the cards shown', async (_what, failure) => {
       await openFees();
       await waitFor(() => expect(screen.getAllByTestId('fee-card')).toHaveLength(10));
       server.override('GET', 'owner/student-fees', failure);

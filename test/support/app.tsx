@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer, type DevServerOptions } from '../../server';
+import { startDevServer, type DevServer, type DevServerOptions, type OverrideReply } from '../../server';
 import { MyApp } from '../../src/core/app/MyApp';
 import { setConfiguration } from '../../src/core/config/Environment';
 import { closeAllDialogs } from '../../src/core/navigation/dialogs';
@@ -148,3 +148,10 @@ export function signInAs(
 export function listCellsDrawn(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
+
+/** The ways a further page of a list can fail on the server's side, as [what, override reply]. */
+export const FAILED_PAGES: [string, OverrideReply][] = [
+  ['answers 500', { status: 500, body: { status: false, message: 'Server error.', data: null } }],
+  ['is refused', { body: { status: false, message: 'Try again.', data: [] } }],
+  ['is not JSON', { raw: '<html>Bad gateway</html>' }],
+];
